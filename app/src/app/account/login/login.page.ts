@@ -1,0 +1,65 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { AuthService } from '../../services/auth.service';
+import { ENVIRONMENT } from '../../services/environment.token';
+import { PermissionService } from '../../services/permission.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { SignInResponse, User } from '../../services/user.model';
+import { homeForRole } from '../../shell/role-home';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage {
+  private readonly auth = inject(AuthService);
+  private readonly permission = inject(PermissionService);
+  private readonly ui = inject(UiComponentService);
+  private readonly nav = inject(NavController);
+
+  nameApplication = inject(ENVIRONMENT).nameApp;
+  showPassword = false;
+  loginForm = inject(FormBuilder).nonNullable.group({
+    email: ['', [Validators.required, Validators.minLength(3)]],
+    password: ['', Validators.required],
+  });
+
+  onPasswordToggle(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  async loginUser(): Promise<void> {
+    const playersID = await this.permission.getStorage('playersID');
+    this.auth.login(this.loginForm.getRawValue()).subscribe({
+      next: (answer) => this.afterSignIn(answer, playersID),
+      error: (err: HttpErrorResponse) => {
+        // A sign-in refused for too many attempts says so; any other failure gets the usual alert.
+        const message = err?.status === 429 && err.error?.message ? err.error.message : 'vérifiez votre email && password';
+        void this.ui.presentAlert(message);
+      },
+    });
+  }
+
+  private afterSignIn(answer: SignInResponse, playersID: string | null): void {
+    const user = answer?.user;
+    if (!user || user.archived === true || !answer.token) {
+      void this.ui.presentAlert('Vérifiez votre email && password');
+      return;
+    }
+    if (user.role === 'delivery' || (user.role !== 'admin' && playersID)) {
+      this.sendPlayerId(user, playersID);
+    }
+    void this.nav.navigateRoot(homeForRole(user.role));
+  }
+
+  /** Tells the server which push identifier this device has; the answer is not awaited. */
+  private sendPlayerId(user: User, playersID: string | null): void {
+    this.auth.updateInfoUser(user._id, { userIdNotif: playersID, _id: user._id }).subscribe({
+      error: (err: HttpErrorResponse) => void this.ui.presentAlert(err?.error?.message ?? 'erreur'),
+    });
+  }
+}

@@ -1,0 +1,77 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ModalController, NavController } from '@ionic/angular';
+import { AuthService } from '../../services/auth.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { User } from '../../services/user.model';
+
+/** Modal in which customers edit their name, e-mail and phone, or delete their account. */
+@Component({
+  selector: 'app-profil-update',
+  templateUrl: './profil-update.component.html',
+  styleUrls: ['./profil-update.component.scss'],
+  standalone: false,
+})
+export class ProfilUpdateComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly ui = inject(UiComponentService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+
+  @Input() currentUser: User = {};
+
+  updateForm = inject(FormBuilder).nonNullable.group({
+    first_name: ['', [Validators.required, Validators.minLength(3)]],
+    last_name: ['', [Validators.required, Validators.minLength(3)]],
+    email: ['', Validators.required],
+    phone: ['', Validators.required],
+  });
+
+  ngOnInit(): void {
+    this.setFormValue(this.currentUser);
+  }
+
+  setFormValue(user: User): void {
+    this.updateForm.setValue({
+      first_name: user?.first_name ?? '',
+      last_name: user?.last_name ?? '',
+      email: user?.email ?? '',
+      phone: user?.phone ?? '',
+    });
+  }
+
+  updateProfile(): void {
+    this.auth.updateInfoUser(this.currentUser._id, this.updateForm.getRawValue()).subscribe({
+      next: () => {
+        void this.ui.presentToast('Votre profil a été modifié avec succès.', 'bottom', 1000);
+        void this.modalCtrl.dismiss(false);
+      },
+      error: () => {
+        void this.ui.presentAlert('erreur');
+        void this.modalCtrl.dismiss();
+      },
+    });
+  }
+
+  async deletProfile(): Promise<void> {
+    if (!(await this.ui.confirm('Suppression', 'Voulez vous supprimer ce compte ?'))) {
+      return;
+    }
+    this.auth.updateInfoUser(this.currentUser._id, { archived: true }).subscribe({
+      next: () => {
+        void this.ui.presentToast('Votre profil a été supprimé avec succès.', 'bottom', 1000);
+        void this.modalCtrl.dismiss(false);
+        this.auth.logout();
+        void this.nav.navigateRoot('/client/home');
+      },
+      error: () => {
+        void this.ui.presentAlert('erreur');
+        void this.modalCtrl.dismiss();
+      },
+    });
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss(false);
+  }
+}

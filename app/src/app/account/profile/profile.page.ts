@@ -1,0 +1,75 @@
+import { Component, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { AuthService } from '../../services/auth.service';
+import { SystemBrowser } from '../../services/device/system-browser';
+import { ENVIRONMENT } from '../../services/environment.token';
+import { UiComponentService } from '../../services/ui-component.service';
+import { User } from '../../services/user.model';
+import { ProfilUpdateComponent } from '../profil-update/profil-update.component';
+import { PROFILE_LINKS, ProfileLink } from './profile-link.model';
+
+@Component({
+  selector: 'app-profile',
+  templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
+  standalone: false,
+})
+export class ClientProfilePage {
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly ui = inject(UiComponentService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly env = inject(ENVIRONMENT);
+
+  displayProfile = false;
+  user: User = {};
+  pages: ProfileLink[] = PROFILE_LINKS;
+
+  ionViewWillEnter(): void {
+    this.getCurrentuser();
+  }
+
+  getCurrentuser(): void {
+    this.auth.getCurrentuser().subscribe({
+      next: (answer) => {
+        this.user = answer.user;
+        this.displayProfile = true;
+      },
+      error: () => (this.displayProfile = false),
+    });
+  }
+
+  async updateProfile(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ProfilUpdateComponent,
+      componentProps: { currentUser: this.user },
+      mode: 'ios',
+    });
+    void modal.onDidDismiss().then(() => this.getCurrentuser());
+    await modal.present();
+  }
+
+  openUrl(url: string): void {
+    void this.nav.navigateRoot('/' + url);
+  }
+
+  openLink(): void {
+    void this.browser.open(this.env.privacyPageUrl);
+  }
+
+  async logOut(): Promise<void> {
+    if (await this.ui.confirm('Déconnexion', 'Voulez vous déconnecter ?')) {
+      this.auth.logout();
+      void this.nav.navigateRoot('/client/home');
+    }
+  }
+
+  goLoginPage(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  goRegisterPage(): void {
+    void this.nav.navigateForward('/register');
+  }
+}

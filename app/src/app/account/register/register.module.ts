@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { GeneralConditionComponent } from '../general-condition/general-condition.component';
+import { RegisterPageRoutingModule } from './register-routing.module';
+import { RegisterPage } from './register.page';
+
+@NgModule({
+  imports: [SharedModule, RegisterPageRoutingModule],
+  declarations: [RegisterPage, GeneralConditionComponent],
+})
+export class RegisterPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { AgencyTabsPageRoutingModule } from './agency-tabs-routing.module';
+import { AgencyTabsPage } from './agency-tabs.page';
+
+@NgModule({
+  imports: [SharedModule, AgencyTabsPageRoutingModule],
+  declarations: [AgencyTabsPage],
+})
+export class AgencyTabsPageModule {}

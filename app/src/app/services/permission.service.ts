@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { AuthService } from './auth.service';
+import { PhotoPicker, PickedPhoto } from './device/photo-picker';
+import { PreferencesStore } from './device/preferences-store';
+
+/** Device settings, photos and phone calls. */
+@Injectable({ providedIn: 'root' })
+export class PermissionService {
+  readonly prefixFr = '+33';
+
+  private readonly preferences = inject(PreferencesStore);
+  private readonly picker = inject(PhotoPicker);
+
+  setStorage(key: string, value: string): Promise<void> {
+    return this.preferences.set(key, value);
+  }
+
+  async getStorage(key: string): Promise<string | null> {
+    const value = (await this.preferences.get(key)) ?? null;
+    console.log('getStorage#' + key + (key === AuthService.TOKEN_NAME ? '' : value));
+    return value;
+  }
+
+  /**
+   * A picture from the gallery when both permissions are granted. Otherwise
+   * asks for them and answers undefined at once: the user picks again after
+   * having answered.
+   */
+  async addPhoto(): Promise<PickedPhoto | undefined> {
+    const status = await this.picker.checkPermissions();
+    if (status.camera === 'granted' && status.photos === 'granted') {
+      const photo = await this.picker.pickFromGallery(60);
+      return photo?.dataUrl ? photo : undefined;
+    }
+    this.picker.requestPermissions().catch((error: unknown) => console.log('requestPermissions', error));
+    return undefined;
+  }
+
+  /** The "tel:" link of a French number given without its prefix. */
+  callNumber(record: { phone?: string }): string {
+    return 'tel:' + this.prefixFr + (record.phone ?? '');
+  }
+}

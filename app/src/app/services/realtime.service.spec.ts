@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { Socket } from 'socket.io-client';
+import { environment } from '../../environments/environment';
+import { ENVIRONMENT } from './environment.token';
+import { RealtimeService, SOCKET_FACTORY, SocketFactory } from './realtime.service';
+
+/** Stands for a connected socket; `fire` plays a server event. */
+class FakeSocket {
+  connected = true;
+  active = true;
+  disconnects = 0;
+  auth: unknown;
+  private readonly handlers = new Map<string, ((payload: unknown) => void)[]>();
+
+  on(event: string, handler: (payload: unknown) => void): this {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    return this;
+  }
+
+  off(event: string): this {
+    this.handlers.delete(event);
+    return this;
+  }
+
+  connect(): this {
+    this.connected = this.active = true;
+    return this;
+  }
+
+  disconnect(): this {
+    this.disconnects++;
+    this.connected = this.active = false;
+    return this;
+  }
+
+  fire(event: string, payload: unknown): void {
+    for (const handler of this.handlers.get(event) ?? []) {
+      handler(payload);
+    }
+  }
+}
+
+describe('RealtimeService', () => {
+  let service: RealtimeService;
+  let opened: { url: string; options: Record<string, unknown>; socket: FakeSocket }[];
+
+  beforeEach(() => {
+    opened = [];
+    const factory: SocketFactory = (url, options) => {
+      const socket = new FakeSocket();
+      opened.push({ url, options: options as Record<string, unknown>, socket });
+      return socket as unknown as Socket;
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SOCKET_FACTORY, useValue: factory },
+        {
+          provide: ENVIRONMENT,
+          useValue: { ...environment, socketIoConfig: { url: 'http://io.test', options: { transports: ['websocket'] } } },
+        },
+      ],
+    });
+    service = TestBed.inject(RealtimeService);
+  });
+
+  afterEach(() => localStorage.clear());
+
+  it('connects to the configured address with its options and the stored token', () => {
+    localStorage.setItem('access_token', 'tk-admin');
+    service.connect();
+
+    expect(opened).toHaveLength(1);
+    expect(opened[0].url).toBe('http://io.test');
+    expect(opened[0].options).toEqual({ transports: ['websocket'], auth: { token: 'tk-admin' } });
+    expect(service.isConnected()).toBe(true);
+  });
+
+  it('connect twice opens a single socket', () => {
+    service.connect();
+    service.connect();
+    expect(opened).toHaveLength(1);
+  });
+
+  it('disconnect closes the socket; a later connect opens a new one', () => {
+    expect(service.isConnected()).toBe(false);
+    service.connect();
+    service.disconnect();
+
+    expect(opened[0].socket.disconnects).toBe(1);
+    expect(service.isConnected()).toBe(false);
+
+    service.connect();
+    expect(opened).toHaveLength(2);
+  });
+
+  it('a socket the server dropped reconnects with the token stored now', () => {
+    service.connect();
+    const socket = opened[0].socket;
+    socket.connected = socket.active = false;
+    localStorage.setItem('access_token', 'fresh');
+
+    service.connect();
+
+    expect(opened).toHaveLength(1);
+    expect(socket.connected).toBe(true);
+    expect(socket.auth).toEqual({ token: 'fresh' });
+  });
+
+  it('passes each "new-order" payload to newOrder$, and none after disconnect', () => {
+    const seen: unknown[] = [];
+    service.newOrder$.subscribe((payload) => seen.push(payload));
+    service.connect();
+    const socket = opened[0].socket;
+
+    socket.fire('new-order', { _id: 'o1', numTicket: 7 });
+    socket.fire('other-event', { ignored: true });
+    socket.fire('new-order', { _id: 'o2', numTicket: 8 });
+    service.disconnect();
+    socket.fire('new-order', { _id: 'o3' });
+
+    expect(seen).toEqual([
+      { _id: 'o1', numTicket: 7 },
+      { _id: 'o2', numTicket: 8 },
+    ]);
+  });
+});

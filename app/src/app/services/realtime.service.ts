@@ -1,0 +1,65 @@
+import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
+import { AuthService } from './auth.service';
+import { PlainStore } from './device/plain-store';
+import { ENVIRONMENT } from './environment.token';
+
+export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** Opens the event connection; tests give their own. */
+export const SOCKET_FACTORY = new InjectionToken<SocketFactory>('SOCKET_FACTORY', {
+  providedIn: 'root',
+  factory: () => io,
+});
+
+/** The server's live events; the app only listens. */
+@Injectable({ providedIn: 'root' })
+export class RealtimeService implements OnDestroy {
+  private readonly config = inject(ENVIRONMENT).socketIoConfig;
+  private readonly store = inject(PlainStore);
+  private readonly openSocket = inject(SOCKET_FACTORY);
+  private readonly newOrderSubject = new Subject<unknown>();
+  private socket: Socket | null = null;
+
+  /** The payload of each order placed, as the server announces it. */
+  readonly newOrder$: Observable<unknown> = this.newOrderSubject.asObservable();
+
+  /** Opens the connection with the stored token, unless it is already open or opening. */
+  connect(): void {
+    if (this.socket) {
+      // Left by the server: connect again, with the token stored now.
+      if (!this.socket.active) {
+        this.socket.auth = this.handshake();
+        this.socket.connect();
+      }
+      return;
+    }
+    const socket = this.openSocket(this.config.url, { ...this.config.options, auth: this.handshake() });
+    socket.on('new-order', (payload: unknown) => this.newOrderSubject.next(payload));
+    this.socket = socket;
+  }
+
+  disconnect(): void {
+    const socket = this.socket;
+    this.socket = null;
+    if (socket) {
+      socket.off('new-order');
+      socket.disconnect();
+    }
+  }
+
+  isConnected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  ngOnDestroy(): void {
+    this.disconnect();
+    this.newOrderSubject.complete();
+  }
+
+  private handshake(): { token?: string } {
+    const token = this.store.get(AuthService.TOKEN_NAME);
+    return token ? { token } : {};
+  }
+}

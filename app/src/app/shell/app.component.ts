@@ -1,0 +1,127 @@
+import { Location } from '@angular/common';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { NavController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AdminService } from '../services/admin.service';
+import { AuthService } from '../services/auth.service';
+import { CompanyInfo } from '../services/company.model';
+import { PushService } from '../services/device/push.service';
+import { SplashScreenService } from '../services/device/splash-screen.service';
+import { ENVIRONMENT } from '../services/environment.token';
+import { PermissionService } from '../services/permission.service';
+import { PlainStore } from '../services/device/plain-store';
+import { RealtimeService } from '../services/realtime.service';
+import { APP_PAGES, AppPage } from './app-page.model';
+import { homeForRole } from './role-home';
+
+/** Key under which the device's push player identifier is kept in both stores. */
+export const PLAYERS_ID = 'playersID';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
+  private readonly auth = inject(AuthService);
+  private readonly admin = inject(AdminService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly push = inject(PushService);
+  private readonly permission = inject(PermissionService);
+  private readonly store = inject(PlainStore);
+  private readonly realtime = inject(RealtimeService);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly subscriptions = new Subscription();
+  /** The address the app was opened at, before any navigation of ours. */
+  private readonly startPath = this.location.path();
+
+  nameApplication = this.env.nameApp;
+  appPages: AppPage[] = APP_PAGES;
+  currentUserRole: string | undefined;
+  /** The restaurant's record, kept for the receipts of new orders. */
+  infocompany: CompanyInfo = {};
+  rolePrinter = 'Caisse';
+
+  constructor() {
+    this.initializeApp();
+    this.getInfoCompany();
+    this.subscriptions.add(
+      this.auth.getCurrentuser().subscribe({
+        next: (answer) => {
+          this.currentUserRole = answer?.user?.role;
+          if (this.currentUserRole === 'admin') {
+            this.realtime.connect();
+          }
+        },
+        error: () => undefined,
+      }),
+    );
+    // Staff get the event connection as soon as they sign in, and lose it at sign-out.
+    this.subscriptions.add(
+      this.auth.sessionChanges.subscribe((role) => {
+        this.currentUserRole = role ?? undefined;
+        if (role === 'admin') {
+          this.realtime.connect();
+        } else {
+          this.realtime.disconnect();
+        }
+      }),
+    );
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      try {
+        await this.splash.show({ showDuration: 1000, autoHide: true });
+      } catch (err) {
+        console.log('AppComponent#splash', err);
+      }
+      this.PushNotifInit();
+      // A deep link keeps its screen; the bare root opens the role's home.
+      if (this.startPath === '' || this.startPath === '/') {
+        void this.nav.navigateRoot(homeForRole(this.store.get('user_role')));
+      }
+    });
+  }
+
+  PushNotifInit(): void {
+    this.push.setAppId(this.env.pushNotifProjectId);
+    this.push.setNotificationOpenedHandler((notification) => console.log('AppComponent#notificationOpened', notification));
+    this.push
+      .requestPermission()
+      .then((accepted) => console.log('AppComponent#pushPermission', accepted))
+      .catch((err) => console.log('AppComponent#pushPermission', err));
+    void this.push
+      .getDeviceState()
+      .then(async (state) => {
+        if (state?.userId) {
+          this.store.set(PLAYERS_ID, state.userId);
+          await this.permission.setStorage(PLAYERS_ID, state.userId);
+        }
+      })
+      .catch((err) => console.log('AppComponent#deviceState', err));
+  }
+
+  getInfoCompany(): void {
+    this.subscriptions.add(
+      this.admin.getInfoCompany().subscribe({
+        next: (list) => (this.infocompany = list?.[0] ?? {}),
+        error: (err) => console.log('AppComponent#getInfoCompany', err?.status),
+      }),
+    );
+  }
+
+  logout(): void {
+    this.auth.logout();
+    void this.nav.navigateRoot('/client/home');
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.realtime.disconnect();
+  }
+}

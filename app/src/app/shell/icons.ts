@@ -1,0 +1,62 @@
+import { addIcons } from 'ionicons';
+import {
+  apps,
+  appsOutline,
+  arrowRedoOutline,
+  build,
+  buildOutline,
+  call,
+  callOutline,
+  card,
+  cardOutline,
+  cart,
+  close,
+  eye,
+  eyeOff,
+  home,
+  homeOutline,
+  lockClosedOutline,
+  logOutOutline,
+  mailOutline,
+  notifications,
+  notificationsOutline,
+  peopleOutline,
+  personCircle,
+  personCircleOutline,
+  personOutline,
+  restaurantOutline,
+} from 'ionicons/icons';
+
+/**
+ * The icons the screens name, registered once at start so that they are part
+ * of the bundle and need no download.
+ */
+export function registerIcons(): void {
+  addIcons({
+    apps,
+    'apps-outline': appsOutline,
+    'arrow-redo-outline': arrowRedoOutline,
+    build,
+    'build-outline': buildOutline,
+    call,
+    'call-outline': callOutline,
+    card,
+    'card-outline': cardOutline,
+    cart,
+    close,
+    eye,
+    'eye-off': eyeOff,
+    home,
+    'home-outline': homeOutline,
+    'lock-closed-outline': lockClosedOutline,
+    'log-out-outline': logOutOutline,
+    'mail-outline': mailOutline,
+    notifications,
+    'notifications-outline': notificationsOutline,
+    'people-outline': peopleOutline,
+    'person-circle': personCircle,
+    'person-circle-outline': personCircleOutline,
+    'person-outline': personOutline,
+    'restaurant-outline': restaurantOutline,
+  });
+}

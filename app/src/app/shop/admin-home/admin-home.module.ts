@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { HomePageRoutingModule } from './admin-home-routing.module';
+import { AdminHomePage } from './admin-home.page';
+
+@NgModule({
+  imports: [SharedModule, HomePageRoutingModule],
+  declarations: [AdminHomePage],
+})
+export class HomePageModule {}

@@ -1,0 +1,69 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { installAccess, requireAccessRules } from './access.js';
+import { ensureStaffAccount } from './auth/bootstrap.js';
+import { authRoutes } from './auth/routes.js';
+import { resolveTokenSecret } from './auth/secret.js';
+import { companyRoutes } from './company/routes.js';
+import { openDatabase, type Db } from './db/connection.js';
+import { frameworkErrors, installErrorHandling } from './errors.js';
+import { attachEvents, type Events } from './events.js';
+import type { Settings } from './settings.js';
+import { registerApp } from './static.js';
+import { registerUploads } from './uploads.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Pushes to the connected apps (Socket.IO). */
+    events: Events;
+  }
+}
+
+/** The whole server, ready to listen; its database closes with it. */
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const db: Db = openDatabase(settings.dataDir);
+  let app: FastifyInstance | null = null;
+  try {
+    const tokenSecret = resolveTokenSecret(settings);
+    await ensureStaffAccount(db, settings);
+
+    app = Fastify({
+      logger: false,
+      routerOptions: { ignoreTrailingSlash: true },
+      // Bodies are taken as sent: no silent dropping of unknown fields, no retyping of values.
+      ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allowUnionTypes: true } },
+      frameworkErrors,
+    });
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+    installErrorHandling(app);
+
+    const events = attachEvents(app.server, db, tokenSecret);
+    app.decorate('events', events);
+    app.addHook('preClose', async () => {
+      events.close();
+    });
+
+    // The page hook comes first: opening an address of the app needs no sign-in.
+    await registerApp(app, settings);
+    installAccess(app, db, tokenSecret);
+    await registerUploads(app, settings);
+
+    await app.register(async (api) => {
+      requireAccessRules(api);
+      await api.register(authRoutes, {
+        prefix: '/auth',
+        db,
+        tokenSecret,
+        signinMaxFailures: settings.signinMaxFailures,
+        signinLockMinutes: settings.signinLockMinutes,
+      });
+      await api.register(companyRoutes, { prefix: '/company', db });
+    });
+    return app;
+  } catch (error) {
+    if (app !== null) await app.close();
+    else db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,50 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server } from 'socket.io';
+import type { Db } from './db/connection.js';
+import { accountFromToken, FORBIDDEN, isStaff } from './access.js';
+
+/** What the rest of the server may push to connected apps. */
+export interface Events {
+  /** Tells every connected staff app about a new order ("new-order"). */
+  emitNewOrder(order: object): void;
+  /** Disconnects every app; called when the server closes. */
+  close(): void;
+}
+
+export const STAFF_ROOM = 'staff';
+
+/** Loopback pages (an app served by a development server) may connect too. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d+)?$/;
+
+/**
+ * Socket.IO on the server's own HTTP server, at /socket.io. Only staff accounts may connect,
+ * with their bearer token in the handshake (`auth: { token }`); they join the staff room.
+ */
+export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string): Events {
+  const io = new Server(httpServer, {
+    path: '/socket.io',
+    serveClient: false,
+    cors: { origin: LOOPBACK_ORIGIN },
+  });
+
+  io.use((socket, next) => {
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const account = accountFromToken(db, tokenSecret, token);
+    if (!isStaff(account)) return next(new Error(FORBIDDEN));
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    void socket.join(STAFF_ROOM);
+  });
+
+  return {
+    emitNewOrder(order) {
+      io.to(STAFF_ROOM).emit('new-order', order);
+    },
+    close() {
+      io.disconnectSockets(true);
+      io.engine.close();
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import type { AddressInfo } from 'node:net';
+import { buildServer } from './app.js';
+import { readSettings, SettingsError } from './settings.js';
+
+function urlOf(address: AddressInfo): string {
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const app = await buildServer(settings);
+  await app.listen({ port: settings.port, host: settings.host });
+  console.log(`Serveur prêt sur ${urlOf(app.server.address() as AddressInfo)}`);
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`Arrêt du serveur (${signal})`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error("Erreur à l'arrêt du serveur :", error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof SettingsError) {
+    console.error(`Réglage invalide : ${error.message}`);
+  } else {
+    console.error('Le serveur ne peut pas démarrer :', error instanceof Error ? error.message : error);
+  }
+  process.exit(1);
+});

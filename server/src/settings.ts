@@ -1,0 +1,79 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Everything the server reads from its environment, checked once at start. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** Absolute folder of the database, the token key and the uploads. */
+  dataDir: string;
+  adminEmail: string;
+  /** Password of the first staff account; null: one is generated and printed once. */
+  adminPassword: string | null;
+  /** Signing key of bearer tokens; null: one is generated and kept in dataDir. */
+  tokenSecret: string | null;
+  signinMaxFailures: number;
+  signinLockMinutes: number;
+  uploadMaxBytes: number;
+  /** Absolute folder of the built app (index.html and its assets). */
+  appDir: string;
+}
+
+/** A setting with a bad value; the message is meant for the person starting the server. */
+export class SettingsError extends Error {}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The built app, found beside this file whether it runs from src/ or from dist/. */
+function defaultAppDir(): string {
+  return path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app/dist');
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const text = (name: string): string | undefined => {
+    const value = env[name];
+    return value === undefined || value.trim() === '' ? undefined : value.trim();
+  };
+
+  const integer = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = text(name);
+    if (raw === undefined) return fallback;
+    if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+      throw new SettingsError(`${name} doit être un nombre entier compris entre ${min} et ${max} (reçu : « ${raw} »)`);
+    }
+    return Number(raw);
+  };
+
+  const host = text('HOST') ?? '127.0.0.1';
+
+  const adminEmail = (text('ADMIN_EMAIL') ?? 'admin@example.com').toLowerCase();
+  if (!EMAIL_PATTERN.test(adminEmail)) {
+    throw new SettingsError(`ADMIN_EMAIL n'est pas une adresse e-mail valide (reçu : « ${adminEmail} »)`);
+  }
+
+  // Passwords and keys are taken as they are: spaces may be part of them.
+  const adminPassword = env.ADMIN_PASSWORD === undefined || env.ADMIN_PASSWORD === '' ? null : env.ADMIN_PASSWORD;
+  if (adminPassword !== null && adminPassword.length < 6) {
+    throw new SettingsError('ADMIN_PASSWORD doit contenir au moins 6 caractères');
+  }
+
+  const tokenSecret = env.TOKEN_SECRET === undefined || env.TOKEN_SECRET === '' ? null : env.TOKEN_SECRET;
+  if (tokenSecret !== null && tokenSecret.length < 16) {
+    throw new SettingsError('TOKEN_SECRET doit contenir au moins 16 caractères');
+  }
+
+  const appDir = text('APP_DIR');
+
+  return {
+    port: integer('PORT', 3000, 0, 65535),
+    host,
+    dataDir: path.resolve(process.cwd(), text('DATA_DIR') ?? './data'),
+    adminEmail,
+    adminPassword,
+    tokenSecret,
+    signinMaxFailures: integer('SIGNIN_MAX_FAILURES', 5, 1, 1000),
+    signinLockMinutes: integer('SIGNIN_LOCK_MINUTES', 15, 1, 10080),
+    uploadMaxBytes: integer('UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1, 1024 * 1024 * 1024),
+    appDir: appDir === undefined ? defaultAppDir() : path.resolve(process.cwd(), appDir),
+  };
+}

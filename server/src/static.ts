@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Settings } from './settings.js';
+
+export const NOT_BUILT = "L'application n'est pas construite (npm run build)";
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await fs.promises.stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Whether an address names a file of the built app (never outside its folder). */
+async function namesAppFile(appDir: string, pathname: string): Promise<boolean> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  const file = path.resolve(appDir, '.' + decoded);
+  if (!file.startsWith(appDir + path.sep)) return false;
+  return isFile(file);
+}
+
+/** Paths never answered with the app's page, whatever the browser accepts. */
+function isReserved(pathname: string): boolean {
+  return pathname === '/uploads' || pathname.startsWith('/uploads/') || pathname.startsWith('/socket.io/');
+}
+
+/**
+ * Serves the built app at /. A page request (Accept: text/html) for an address that is not
+ * one of its files gets index.html, so that the app's own addresses can be opened directly,
+ * even those that are also API addresses; the app's data requests reach the API.
+ */
+export async function registerApp(app: FastifyInstance, settings: Settings): Promise<void> {
+  const appDir = path.resolve(settings.appDir);
+  const indexFile = path.join(appDir, 'index.html');
+
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    index: false,
+    list: false,
+    dotfiles: 'ignore',
+  });
+
+  async function sendPage(reply: FastifyReply): Promise<FastifyReply> {
+    if (!(await isFile(indexFile))) return reply.code(503).send({ message: NOT_BUILT });
+    return reply.type('text/html; charset=utf-8').sendFile('index.html', appDir);
+  }
+
+  app.get('/', (_request, reply) => sendPage(reply));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    if (!(request.headers.accept ?? '').includes('text/html')) return;
+    const pathname = request.url.split('?')[0];
+    if (isReserved(pathname) || (await namesAppFile(appDir, pathname))) return;
+    return sendPage(reply);
+  });
+}
