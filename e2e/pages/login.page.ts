@@ -6,8 +6,8 @@ export class LoginScreen {
   readonly submit: Locator;
 
   constructor(private readonly page: Page) {
-    this.email = page.locator('app-login').getByPlaceholder('E-mail');
-    this.password = page.locator('app-login').getByPlaceholder('Mot de passe');
+    this.email = page.locator('app-login').getByLabel('E-mail');
+    this.password = page.locator('app-login').getByLabel('Mot de passe', { exact: true });
     this.submit = page.locator('app-login').getByRole('button', { name: 'Connecter' });
   }
 

@@ -21,11 +21,11 @@ export class RegisterScreen {
 
   /** Fills the form; the phone is typed key by key, as a person would, through the mask. */
   async fill(account: Account, typedPhone: string): Promise<void> {
-    await this.root.getByPlaceholder('Nom', { exact: true }).fill(account.first_name);
-    await this.root.getByPlaceholder('Prénom').fill(account.last_name);
+    await this.root.getByLabel('Nom', { exact: true }).fill(account.first_name);
+    await this.root.getByLabel('Prénom').fill(account.last_name);
     await this.phone.click();
     await this.phone.pressSequentially(typedPhone);
-    await this.root.getByPlaceholder('E-mail').fill(account.email);
-    await this.root.getByPlaceholder('Mot de passe').fill(account.password);
+    await this.root.getByLabel('E-mail').fill(account.email);
+    await this.root.getByLabel('Mot de passe', { exact: true }).fill(account.password);
   }
 }

@@ -49,6 +49,8 @@ export const MIGRATIONS: Migration[] = [
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */
 export function runMigrations(db: Database.Database, migrations: Migration[] = MIGRATIONS): void {
+  const ids = migrations.map((m) => m.id);
+  if (new Set(ids).size !== ids.length) throw new Error('Deux migrations portent le même numéro');
   db.exec(`CREATE TABLE IF NOT EXISTS migrations (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL,

@@ -1,8 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideNgxMask } from 'ngx-mask';
 import { SharedModule } from './shared.module';
-import { ClickStopPropagationDirective } from './click-stop-propagation.directive';
 
 @Component({
   selector: 'app-host',
@@ -19,14 +17,17 @@ class HostComponent {
   buttonClicks = 0;
 }
 
+/** A screen module as the app writes them. */
+@NgModule({ imports: [SharedModule], declarations: [HostComponent] })
+class HostModule {}
+
 describe('SharedModule', () => {
   it('click-stop-propagation keeps the click on its element from reaching the parent', () => {
-    TestBed.configureTestingModule({ imports: [SharedModule], declarations: [HostComponent], providers: [provideNgxMask()] });
+    TestBed.configureTestingModule({ imports: [HostModule] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
 
-    console.warn('DBG', fixture.debugElement.queryAll((d) => d.injector.get(ClickStopPropagationDirective, null) !== null).length, element.innerHTML);
     (element.querySelector('#stopped') as HTMLButtonElement).click();
     expect(fixture.componentInstance).toMatchObject({ buttonClicks: 1, rowClicks: 0 });
 

@@ -4,7 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideNgxMask } from 'ngx-mask';
 import { provideDeviceServices } from '../services/device/device.providers';
 import { TokenInterceptor } from '../services/token.interceptor';
 import { AppRoutingModule } from './app-routing.module';
@@ -20,7 +19,6 @@ import { AppComponent } from './app.component';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-    provideNgxMask(),
     ...provideDeviceServices(),
   ],
   bootstrap: [AppComponent],

@@ -7,6 +7,7 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { SignInResponse } from '../../services/user.model';
+import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 describe('LoginPage.loginUser', () => {
@@ -15,6 +16,8 @@ describe('LoginPage.loginUser', () => {
     const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
     const ui = { presentAlert: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
+      // The page's own module gives its template the toolkit's components.
+      imports: [LoginPageModule],
       providers: [
         FormBuilder,
         { provide: AuthService, useValue: auth },

@@ -67,14 +67,11 @@ describe('WebPushService', () => {
   });
 
   it('still makes a UUID where randomUUID is missing (plain http origin)', async () => {
-    vi.spyOn(crypto, 'randomUUID').mockImplementation(undefined as never);
-    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
-    try {
-      const { userId } = await push().getDeviceState();
-      expect(userId).toMatch(UUID);
-    } finally {
-      delete (crypto as { randomUUID?: unknown }).randomUUID;
-    }
+    const real = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: (bytes: Uint8Array) => real.getRandomValues(bytes) });
+
+    const { userId } = await push().getDeviceState();
+    expect(userId).toMatch(UUID);
   });
 
   it('grants the permission without asking the browser', async () => {

@@ -1,0 +1,52 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
+import { SharedModule } from './shared.module';
+
+@Component({
+  template: `<input appMask="000 000 000" maskPrefix="(+33) " [formControl]="phone" />`,
+  standalone: false,
+})
+class PhoneFieldComponent {
+  phone = new FormControl('');
+}
+
+@NgModule({ imports: [SharedModule], declarations: [PhoneFieldComponent] })
+class PhoneFieldModule {}
+
+describe('masked phone input', () => {
+  function field(initial = '') {
+    TestBed.configureTestingModule({ imports: [PhoneFieldModule] });
+    const fixture = TestBed.createComponent(PhoneFieldComponent);
+    fixture.componentInstance.phone.setValue(initial);
+    fixture.detectChanges();
+    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    return { input, control: fixture.componentInstance.phone, type };
+  }
+
+  it.each([
+    { typed: '(+33) 6', shown: '(+33) 6', value: '6' },
+    { typed: '(+33) 6123', shown: '(+33) 612 3', value: '6123' },
+    { typed: '(+33) 612a345b678', shown: '(+33) 612 345 678', value: '612345678' },
+    { typed: '(+33) 612 345 6789', shown: '(+33) 612 345 678', value: '612345678' },
+    { typed: '(+33)', shown: '(+33) ', value: '' },
+    { typed: '(+33) ', shown: '(+33) ', value: '' },
+    { typed: '6(+33) ', shown: '(+33) 6', value: '6' },
+    { typed: '(+336) ', shown: '(+33) 6', value: '6' },
+  ])('typing "$typed" shows "$shown" and keeps "$value"', ({ typed, shown, value }) => {
+    const { input, control, type } = field();
+    type(typed);
+    expect(input.value).toBe(shown);
+    expect(control.value).toBe(value);
+  });
+
+  it('shows a stored number through the mask', () => {
+    const { input, control } = field('612345678');
+    expect(input.value).toBe('(+33) 612 345 678');
+    expect(control.value).toBe('612345678');
+  });
+});

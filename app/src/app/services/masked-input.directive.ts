@@ -1,0 +1,107 @@
+import { Directive, ElementRef, HostListener, Input, forwardRef, inject } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+
+/**
+ * Digits-only text input with a grouping mask and a fixed prefix shown in
+ * front. The mask's zeros stand for digits, every other character is shown
+ * as it stands ("000 000 000" groups nine digits by three). The form value is
+ * the digits alone, without the prefix and the mask's separators.
+ */
+@Directive({
+  selector: 'input[appMask]',
+  standalone: false,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MaskedInputDirective), multi: true }],
+})
+export class MaskedInputDirective implements ControlValueAccessor {
+  private readonly input = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  @Input('appMask') mask = '';
+  @Input() maskPrefix = '';
+
+  private get capacity(): number {
+    return [...this.mask].filter((c) => c === '0').length;
+  }
+
+  /** The digits typed after the prefix, at most as many as the mask holds. */
+  digitsOf(text: string): string {
+    return this.withoutPrefix(text).replace(/\D/g, '').slice(0, this.capacity);
+  }
+
+  /**
+   * The text after the prefix. The prefix may have been cut (a backspace at its
+   * end) or typed into: its characters are taken out wherever they still stand.
+   */
+  private withoutPrefix(text: string): string {
+    const prefix = this.maskPrefix;
+    let same = 0;
+    while (same < prefix.length && same < text.length && text[same] === prefix[same]) {
+      same++;
+    }
+    if (same === prefix.length || same === text.length) {
+      return text.slice(same);
+    }
+    return text.slice(same).replace(prefix.slice(same), '');
+  }
+
+  /** The text shown for the given digits. */
+  format(digits: string): string {
+    let shown = '';
+    let next = 0;
+    for (const c of this.mask) {
+      if (next >= digits.length) break;
+      shown += c === '0' ? digits[next++] : c;
+    }
+    return this.maskPrefix + shown;
+  }
+
+  writeValue(value: unknown): void {
+    this.input.value = this.format(this.digitsOf(value == null ? '' : String(value)));
+  }
+
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.input.disabled = disabled;
+  }
+
+  @HostListener('input')
+  onInput(): void {
+    const digits = this.digitsOf(this.input.value);
+    this.input.value = this.format(digits);
+    this.caretToEnd();
+    this.onChange(digits);
+  }
+
+  /** Typing always continues after the prefix. */
+  @HostListener('focus')
+  @HostListener('click')
+  @HostListener('keydown')
+  keepCaretAfterPrefix(): void {
+    const start = this.input.selectionStart ?? 0;
+    if (start < this.maskPrefix.length) {
+      this.caretToEnd();
+    }
+  }
+
+  @HostListener('blur')
+  onBlur(): void {
+    this.onTouched();
+  }
+
+  private caretToEnd(): void {
+    const end = this.input.value.length;
+    try {
+      this.input.setSelectionRange(end, end);
+    } catch {
+      // inputs of some types refuse a selection
+    }
+  }
+}

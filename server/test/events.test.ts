@@ -1,0 +1,80 @@
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeToken } from '../src/auth/tokens.js';
+import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+
+let server: TestServer;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+});
+
+afterAll(async () => {
+  // Closing must not wait on connected apps.
+  await server.close();
+  for (const socket of sockets) socket.close();
+  removeTempDirs();
+});
+
+function connect(token?: string): Socket {
+  const socket = io(server.url, {
+    path: '/socket.io',
+    auth: token === undefined ? {} : { token },
+    reconnection: false,
+    forceNew: true,
+  });
+  sockets.push(socket);
+  return socket;
+}
+
+/** "connected", or the message of the refusal. */
+function outcome(socket: Socket): Promise<string> {
+  return new Promise((resolve) => {
+    socket.once('connect', () => resolve('connected'));
+    socket.once('connect_error', (error) => resolve(error.message));
+  });
+}
+
+describe('pushes to the staff apps', () => {
+  it('sends "new-order" to staff sockets only, and refuses the others', async () => {
+    const staffToken = await server.staffToken();
+    const customer = await server.account('client@tavorine.test');
+    const delivery = await server.account('livreur@tavorine.test', { role: 'delivery', staffToken });
+
+    const staff = connect(staffToken);
+    const others = {
+      customer: connect(customer.token),
+      delivery: connect(delivery.token),
+      tokenless: connect(),
+      forged: connect(makeToken((await server.get('/auth/profile', { token: staffToken })).body.user._id, 'autre-cle-de-signature')),
+    };
+    const received: Record<string, unknown[]> = { staff: [] };
+    staff.on('new-order', (order) => received.staff.push(order));
+    for (const [name, socket] of Object.entries(others)) {
+      received[name] = [];
+      socket.on('new-order', (order) => received[name].push(order));
+    }
+
+    const outcomes = await Promise.all([staff, ...Object.values(others)].map(outcome));
+    expect(outcomes).toEqual(['connected', 'Accès refusé', 'Accès refusé', 'Accès refusé', 'Accès refusé']);
+
+    const order = { _id: 'commande-1', total: 23.5, lines: [{ name: 'Pizza', quantity: 2 }] };
+    const arrived = new Promise((resolve) => staff.once('new-order', resolve));
+    server.app.events.emitNewOrder(order);
+    expect(await arrived).toEqual(order);
+
+    // Give a wrongly delivered message the time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(received).toEqual({ staff: [order], customer: [], delivery: [], tokenless: [], forged: [] });
+  });
+
+  it('refuses the socket of an archived staff account', async () => {
+    const staffToken = await server.staffToken();
+    const staffId = (await server.get('/auth/profile', { token: staffToken })).body.user._id;
+    const before = connect(staffToken);
+    expect(await outcome(before)).toBe('connected');
+    await server.patch(`/auth/${staffId}`, { archived: true }, { token: staffToken });
+    expect(await outcome(connect(staffToken))).toBe('Accès refusé');
+  });
+});

@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { APP_ACCEPT, removeTempDirs, startServer, tempDir, type TestServer } from './helpers.js';
+
+const PAGE = '<!doctype html><html><head><title>Tavorine</title></head><body><app-root></app-root></body></html>';
+const SCRIPT = 'console.log("app");';
+const BROWSER_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+
+let built: TestServer;
+let unbuilt: TestServer;
+
+beforeAll(async () => {
+  const appDir = tempDir('tavorine-built-');
+  fs.writeFileSync(path.join(appDir, 'index.html'), PAGE);
+  fs.mkdirSync(path.join(appDir, 'assets'));
+  fs.writeFileSync(path.join(appDir, 'assets', 'main.js'), SCRIPT);
+  built = await startServer({ appDir }, (app) => {
+    app.get('/test-failure', { config: { access: 'anyone' } }, async () => {
+      throw new Error('détail interne /var/secret');
+    });
+  });
+  unbuilt = await startServer({ appDir: path.join(tempDir(), 'absent') });
+});
+
+afterAll(async () => {
+  await built.close();
+  await unbuilt.close();
+  removeTempDirs();
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/', BROWSER_ACCEPT, 'page'],
+    ['/client/home', BROWSER_ACCEPT, 'page'],
+    ['/booking', BROWSER_ACCEPT, 'page'],
+    ['/company', BROWSER_ACCEPT, 'page'],
+    ['/auth/profile', BROWSER_ACCEPT, 'page'],
+    ['/..%2f..%2fetc%2fpasswd', BROWSER_ACCEPT, 'page'],
+    ['/company', APP_ACCEPT, 'api'],
+    ['/company/', APP_ACCEPT, 'api'],
+    ['/assets/main.js', '*/*', 'script'],
+    ['/assets/main.js', BROWSER_ACCEPT, 'script'],
+    ['/client/home', APP_ACCEPT, 'not found'],
+    ['/uploads/absent.png', BROWSER_ACCEPT, 'not found'],
+  ])('GET %s with Accept "%s" answers the %s', async (route, accept, expected) => {
+    const answer = await built.get(route, { accept });
+    const type = answer.headers.get('content-type') ?? '';
+    switch (expected) {
+      case 'page':
+        expect(answer.status).toBe(200);
+        expect(type).toMatch(/^text\/html/);
+        expect(answer.text).toBe(PAGE);
+        break;
+      case 'api':
+        expect(answer.status).toBe(200);
+        expect(type).toMatch(/^application\/json/);
+        expect(answer.body).toHaveLength(1);
+        break;
+      case 'script':
+        expect(answer.status).toBe(200);
+        expect(type).toMatch(/javascript/);
+        expect(answer.text).toBe(SCRIPT);
+        break;
+      default:
+        expect(answer.status).toBe(404);
+        expect(answer.body).toEqual({ message: 'Ressource introuvable' });
+    }
+  });
+
+  it('lets page requests other than GET reach the API', async () => {
+    const answer = await built.request('POST', '/auth/signIn', { accept: BROWSER_ACCEPT, body: { email: 'x@y.fr', password: 'x' } });
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('without a built app', () => {
+  it.each([
+    ['/', APP_ACCEPT],
+    ['/', BROWSER_ACCEPT],
+    ['/client/home', BROWSER_ACCEPT],
+  ])('GET %s (Accept "%s") says the app is not built', async (route, accept) => {
+    const answer = await unbuilt.get(route, { accept });
+    expect(answer).toMatchObject({ status: 503, body: { message: "L'application n'est pas construite (npm run build)" } });
+  });
+
+  it('still answers the API', async () => {
+    expect((await unbuilt.get('/company')).status).toBe(200);
+  });
+});
+
+describe('answers of every request are JSON messages in French', () => {
+  it.each([
+    ['an unknown address', 'GET', '/inconnu', undefined, 404, 'Ressource introuvable'],
+    ['an unknown method', 'PUT', '/company', undefined, 404, 'Ressource introuvable'],
+    ['a body that is not JSON', 'POST', '/auth/signIn', '{"email":', 400, "Le corps de la requête n'est pas un JSON valide"],
+    ['an unsupported content type', 'POST', '/auth/signIn', 'email=x', 415, 'Type de contenu non pris en charge'],
+  ])('%s', async (_case, method, route, raw, status, message) => {
+    const headers: Record<string, string> = { accept: APP_ACCEPT };
+    if (raw !== undefined) headers['content-type'] = raw.startsWith('{') ? 'application/json' : 'application/x-www-form-urlencoded';
+    const response = await fetch(built.url + route, { method, headers, body: raw });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ message });
+  });
+
+  it('hides the inside of a failure', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answer = await built.get('/test-failure');
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+    expect(answer.status).toBe(500);
+    expect(answer.body).toEqual({ message: 'Erreur interne du serveur' });
+  });
+});
