@@ -88,9 +88,13 @@ test.describe('personnel', () => {
   test('connexion du personnel, menu latéral et déconnexion', async ({ page }) => {
     const login = new LoginScreen(page);
     await login.open();
+    // The event connection opens with the staff sign-in, not only at the next start.
+    const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/socket.io/'));
     await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
     await expect(page).toHaveURL(/\/admin-home/);
     expect(await stored(page, 'user_role')).toBe('admin');
+    const events = await socket;
+    const closed = events.waitForEvent('close');
 
     const menu = new SideMenu(page);
     await menu.button.click();
@@ -110,6 +114,7 @@ test.describe('personnel', () => {
     ]);
     await menu.entry('Déconnexion').click();
     await expect(page).toHaveURL(/\/client\/home$/);
+    await closed;
     for (const key of ['access_token', 'user_role', 'cart']) {
       expect(await stored(page, key)).toBeNull();
     }

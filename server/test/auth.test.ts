@@ -117,12 +117,12 @@ describe('archived accounts', () => {
 
 describe('roles', () => {
   it.each([
-    ['a visitor asking admin', 'admin', false, 'client'],
-    ['a visitor asking delivery', 'delivery', false, 'client'],
-    ['staff asking delivery', 'delivery', true, 'delivery'],
-    ['staff asking admin', 'admin', true, 'client'],
-    ['staff asking nothing', undefined, true, 'client'],
-  ])('sign-up by %s stores %s → %s', async (_case, role, byStaff, stored) => {
+    ['a visitor asking admin gets client', 'admin', false, 'client'],
+    ['a visitor asking delivery gets client', 'delivery', false, 'client'],
+    ['staff asking delivery gets delivery', 'delivery', true, 'delivery'],
+    ['staff asking admin gets client', 'admin', true, 'client'],
+    ['staff asking nothing gets client', undefined, true, 'client'],
+  ])('sign-up by %s', async (_case, role, byStaff, stored) => {
     const email = freshEmail();
     const answer = await server.post('/auth/signUp', signUpBody(email, { role }), { token: byStaff ? staffToken : null });
     expect(answer.status).toBe(201);

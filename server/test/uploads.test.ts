@@ -37,7 +37,7 @@ interface Part {
 async function upload(files: Part[], fields: Record<string, string> = {}) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  for (const file of files) form.append(file.field, new Blob([file.content]), file.filename);
+  for (const file of files) form.append(file.field, new Blob([new Uint8Array(file.content)]), file.filename);
   const response = await fetch(`${server.url}/test-upload`, { method: 'POST', body: form });
   return { status: response.status, body: await response.json() };
 }
@@ -80,7 +80,7 @@ describe('receiving a picture', () => {
 
   it('takes text fields sent after the picture too', async () => {
     const form = new FormData();
-    form.append('file', new Blob([PNG]), 'a.png');
+    form.append('file', new Blob([new Uint8Array(PNG)]), 'a.png');
     form.append('label', 'après');
     const response = await fetch(`${server.url}/test-upload`, { method: 'POST', body: form });
     expect((await response.json()).fields).toEqual({ label: 'après' });
