@@ -38,10 +38,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     });
     installErrorHandling(app);
 
-    const events = attachEvents(app.server, db, tokenSecret);
-    app.decorate('events', events);
+    const attached = attachEvents(app.server, db, tokenSecret);
+    app.decorate('events', attached.events);
     app.addHook('preClose', async () => {
-      events.close();
+      attached.close();
     });
 
     // The page hook comes first: opening an address of the app needs no sign-in.

@@ -101,8 +101,8 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
   if (error === undefined) return STATUS_MESSAGES[400];
   const params = error.params as Record<string, unknown>;
   const atRoot = error.instancePath === '';
-  const specific = FIELD_RULE_MESSAGES[lastSegment(error.instancePath)]?.[error.keyword];
-  if (specific !== undefined && error.instancePath.split('/').length === 2) return specific;
+  const precise = FIELD_RULE_MESSAGES[lastSegment(error.instancePath)]?.[error.keyword];
+  if (precise !== undefined && error.instancePath.split('/').length === 2) return precise;
 
   const field = fieldName(error.instancePath);
   switch (error.keyword) {

@@ -7,6 +7,10 @@ import { accountFromToken, FORBIDDEN, isStaff } from './access.js';
 export interface Events {
   /** Tells every connected staff app about a new order ("new-order"). */
   emitNewOrder(order: object): void;
+}
+
+export interface AttachedEvents {
+  events: Events;
   /** Disconnects every app; called when the server closes. */
   close(): void;
 }
@@ -20,7 +24,7 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost
  * Socket.IO on the server's own HTTP server, at /socket.io. Only staff accounts may connect,
  * with their bearer token in the handshake (`auth: { token }`); they join the staff room.
  */
-export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string): Events {
+export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string): AttachedEvents {
   const io = new Server(httpServer, {
     path: '/socket.io',
     serveClient: false,
@@ -39,8 +43,10 @@ export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string
   });
 
   return {
-    emitNewOrder(order) {
-      io.to(STAFF_ROOM).emit('new-order', order);
+    events: {
+      emitNewOrder(order) {
+        io.to(STAFF_ROOM).emit('new-order', order);
+      },
     },
     close() {
       io.disconnectSockets(true);

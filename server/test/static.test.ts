@@ -93,6 +93,7 @@ describe('answers of every request are JSON messages in French', () => {
   it.each([
     ['an unknown address', 'GET', '/inconnu', undefined, 404, 'Ressource introuvable'],
     ['an unknown method', 'PUT', '/company', undefined, 404, 'Ressource introuvable'],
+    ['a malformed address', 'GET', '/auth/%zz', undefined, 400, "L'adresse demandée n'est pas valide"],
     ['a body that is not JSON', 'POST', '/auth/signIn', '{"email":', 400, "Le corps de la requête n'est pas un JSON valide"],
     ['an unsupported content type', 'POST', '/auth/signIn', 'email=x', 415, 'Type de contenu non pris en charge'],
   ])('%s', async (_case, method, route, raw, status, message) => {
