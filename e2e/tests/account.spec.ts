@@ -147,6 +147,12 @@ test.describe('démarrage', () => {
     await login.signIn(account.email, account.password);
     await expect(page).toHaveURL(/\/client\/home$/);
 
+    // The device's push identifier, kept at start in both stores, reached the account at sign-in.
+    const playersID = await stored(page, 'playersID');
+    expect(playersID).toBeTruthy();
+    expect(await stored(page, 'prefs:playersID')).toBe(playersID);
+    await expect.poll(async () => (await api.signIn(account.email, account.password)).user?.userIdNotif).toBe(playersID);
+
     await page.goto('/client/profile');
     await expect(page.locator('app-profile').getByText('Mon compte')).toBeVisible();
     await page.reload();

@@ -3,6 +3,9 @@ import { AuthService } from './auth.service';
 import { PhotoPicker, PickedPhoto } from './device/photo-picker';
 import { PreferencesStore } from './device/preferences-store';
 
+/** Key under which the device's push player identifier is kept in both stores. */
+export const PLAYERS_ID = 'playersID';
+
 /** Device settings, photos and phone calls. */
 @Injectable({ providedIn: 'root' })
 export class PermissionService {

@@ -8,14 +8,11 @@ import { CompanyInfo } from '../services/company.model';
 import { PushService } from '../services/device/push.service';
 import { SplashScreenService } from '../services/device/splash-screen.service';
 import { ENVIRONMENT } from '../services/environment.token';
-import { PermissionService } from '../services/permission.service';
+import { PLAYERS_ID, PermissionService } from '../services/permission.service';
 import { PlainStore } from '../services/device/plain-store';
 import { RealtimeService } from '../services/realtime.service';
 import { APP_PAGES, AppPage } from './app-page.model';
 import { homeForRole } from './role-home';
-
-/** Key under which the device's push player identifier is kept in both stores. */
-export const PLAYERS_ID = 'playersID';
 
 @Component({
   selector: 'app-root',
@@ -83,7 +80,7 @@ export class AppComponent implements OnDestroy {
       this.PushNotifInit();
       // A deep link keeps its screen; the bare root opens the role's home.
       if (this.startPath === '' || this.startPath === '/') {
-        void this.nav.navigateRoot(homeForRole(this.store.get('user_role')));
+        void this.nav.navigateRoot(homeForRole(this.auth.getRole()));
       }
     });
   }

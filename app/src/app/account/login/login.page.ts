@@ -4,7 +4,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { ENVIRONMENT } from '../../services/environment.token';
-import { PermissionService } from '../../services/permission.service';
+import { PLAYERS_ID, PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { SignInResponse, User } from '../../services/user.model';
 import { homeForRole } from '../../shell/role-home';
@@ -33,7 +33,7 @@ export class LoginPage {
   }
 
   async loginUser(): Promise<void> {
-    const playersID = await this.permission.getStorage('playersID');
+    const playersID = await this.permission.getStorage(PLAYERS_ID);
     this.auth.login(this.loginForm.getRawValue()).subscribe({
       next: (answer) => this.afterSignIn(answer, playersID),
       error: (err: HttpErrorResponse) => {

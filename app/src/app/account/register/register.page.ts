@@ -4,7 +4,7 @@ import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators }
 import { ModalController, NavController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { ENVIRONMENT } from '../../services/environment.token';
-import { PermissionService } from '../../services/permission.service';
+import { PLAYERS_ID, PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { GeneralConditionComponent } from '../general-condition/general-condition.component';
@@ -54,7 +54,7 @@ export class RegisterPage implements OnInit {
   }
 
   async registerUser(): Promise<void> {
-    const playersID = await this.permission.getStorage('playersID');
+    const playersID = await this.permission.getStorage(PLAYERS_ID);
     const account: User = {
       ...this.registerForm.getRawValue(),
       role: 'client',
