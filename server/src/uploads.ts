@@ -15,6 +15,8 @@ export interface ReceivedUpload {
   imageUrl: string;
 }
 
+const NOT_MULTIPART = "L'image doit être envoyée dans un formulaire multipart/form-data";
+
 type PictureType = 'jpg' | 'png' | 'gif' | 'webp';
 
 /** Names the server gives to stored pictures, and the only ones it will ever delete. */
@@ -81,7 +83,7 @@ function uploadRefusal(error: unknown, settings: Settings): unknown {
     case 'FST_FIELDS_LIMIT':
       return new HttpError(400, 'Le formulaire contient trop de champs');
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return new HttpError(400, "L'image doit être envoyée dans un formulaire multipart/form-data");
+      return new HttpError(400, NOT_MULTIPART);
     case 'FST_PROTO_VIOLATION':
       return new HttpError(400, 'Le formulaire contient un nom de champ interdit');
     case 'FST_MP_PREMATURE_CLOSE':
@@ -100,7 +102,7 @@ function uploadRefusal(error: unknown, settings: Settings): unknown {
  */
 export async function receiveUpload(request: FastifyRequest, settings: Settings): Promise<ReceivedUpload> {
   if (!request.isMultipart()) {
-    throw new HttpError(400, "L'image doit être envoyée dans un formulaire multipart/form-data");
+    throw new HttpError(400, NOT_MULTIPART);
   }
   const dir = uploadsDir(settings);
   const fields: Record<string, string> = {};

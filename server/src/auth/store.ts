@@ -81,14 +81,18 @@ function uniqueColumn(error: unknown): string | null {
   return null;
 }
 
+/** E-mails are stored trimmed and in lower case, and compared without case. */
+function normalEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 export function findAccountById(db: Db, id: string): Account | null {
   const row = db.prepare(`SELECT ${COLUMNS} FROM users WHERE _id = ?`).get(id) as AccountRow | undefined;
   return row ? toAccount(row) : null;
 }
 
-/** E-mails are stored trimmed and in lower case, and compared without case. */
 export function findAccountByEmail(db: Db, email: string): Account | null {
-  const row = db.prepare(`SELECT ${COLUMNS} FROM users WHERE email = ?`).get(email.trim().toLowerCase()) as
+  const row = db.prepare(`SELECT ${COLUMNS} FROM users WHERE email = ?`).get(normalEmail(email)) as
     | AccountRow
     | undefined;
   return row ? toAccount(row) : null;
@@ -108,7 +112,7 @@ export function insertAccount(db: Db, account: NewAccount): Account {
   for (let attempt = 0; ; attempt += 1) {
     const code = codePrefix === null ? null : loyaltyCode(codePrefix);
     try {
-      insert.run({ ...fields, email: fields.email.trim().toLowerCase(), code });
+      insert.run({ ...fields, email: normalEmail(fields.email), code });
       break;
     } catch (error) {
       const column = uniqueColumn(error);
@@ -129,7 +133,7 @@ export function updateAccount(db: Db, id: string, changes: AccountChanges, updat
     if (value === undefined) continue;
     sets.push(`${column} = @${column}`);
     values[column] =
-      column === 'archived' ? (value ? 1 : 0) : column === 'email' ? String(value).trim().toLowerCase() : (value as string | null);
+      column === 'archived' ? (value ? 1 : 0) : column === 'email' ? normalEmail(String(value)) : (value as string | null);
   }
   if (sets.length > 0) {
     try {
