@@ -8,10 +8,12 @@ import { readToken } from './auth/tokens.js';
  * Who may call a route:
  * - anyone: no sign-in needed;
  * - signedIn: any account;
- * - ownerOrStaff: the account named by the route's :id, or staff;
- * - staff: staff accounts only.
+ * - staff: staff accounts only;
+ * - { owner: 'params.userId' }: the account whose _id is the value at that place of the
+ *   request (params, body or query, then the field name), or staff.
  */
-export type Access = 'anyone' | 'signedIn' | 'ownerOrStaff' | 'staff';
+export type OwnerPlace = `params.${string}` | `body.${string}` | `query.${string}`;
+export type Access = 'anyone' | 'signedIn' | 'staff' | { owner: OwnerPlace };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -46,13 +48,27 @@ function bearer(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** The value at `place` of the request, when it is a text. */
+function valueAt(request: FastifyRequest, place: OwnerPlace): string | undefined {
+  const dot = place.indexOf('.');
+  const part = place.slice(0, dot) as 'params' | 'body' | 'query';
+  const holder = request[part] as Record<string, unknown> | undefined | null;
+  const value = holder !== null && typeof holder === 'object' ? holder[place.slice(dot + 1)] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
 function check(access: Access, request: FastifyRequest): void {
   if (access === 'anyone') return;
   const account = request.account;
   if (account === null) throw new HttpError(401, NOT_SIGNED_IN);
   if (access === 'signedIn' || isStaff(account)) return;
-  if (access === 'ownerOrStaff' && (request.params as { id?: string } | undefined)?.id === account._id) return;
+  if (typeof access === 'object' && valueAt(request, access.owner) === account._id) return;
   throw new HttpError(403, FORBIDDEN);
+}
+
+/** The rule of a route that names its owner in the body can only be applied once the body is read. */
+function needsBody(access: Access | undefined): boolean {
+  return typeof access === 'object' && access.owner.startsWith('body.');
 }
 
 /** Reads the caller's account on every request and applies the rule of the route. */
@@ -62,7 +78,12 @@ export function installAccess(app: FastifyInstance, db: Db, secret: string): voi
     const token = bearer(request);
     request.account = token === null ? null : accountFromToken(db, secret, token);
     const access = request.routeOptions.config?.access;
-    if (access !== undefined) check(access, request);
+    if (access !== undefined && !needsBody(access)) check(access, request);
+  });
+  // Body fields are known after parsing and validation; the owner is checked before the handler.
+  app.addHook('preHandler', async (request) => {
+    const access = request.routeOptions.config?.access;
+    if (needsBody(access)) check(access!, request);
   });
 }
 

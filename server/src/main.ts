@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.js';
+import { startClockAt } from './clock.js';
 import { readSettings, SettingsError } from './settings.js';
 
 function urlOf(address: AddressInfo): string {
@@ -9,6 +10,7 @@ function urlOf(address: AddressInfo): string {
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  if (settings.clockStart !== null) startClockAt(settings.clockStart);
   const app = await buildServer(settings);
   await app.listen({ port: settings.port, host: settings.host });
   console.log(`Serveur prêt sur ${urlOf(app.server.address() as AddressInfo)}`);

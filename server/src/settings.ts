@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isKnownTimeZone } from './localTime.js';
 
 /** Everything the server reads from its environment, checked once at start. */
 export interface Settings {
@@ -17,6 +18,10 @@ export interface Settings {
   uploadMaxBytes: number;
   /** Absolute folder of the built app (index.html and its assets). */
   appDir: string;
+  /** The restaurant's zone: "today", time slots, the desk's filter, receipts and bookings. */
+  timeZone: string;
+  /** For tests of a whole running server: the clock starts at this instant and runs on. */
+  clockStart: Date | null;
 }
 
 /** A setting with a bad value; the message is meant for the person starting the server. */
@@ -64,6 +69,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
 
   const appDir = text('APP_DIR');
 
+  const timeZone = text('TIME_ZONE') ?? 'Europe/Paris';
+  if (!isKnownTimeZone(timeZone)) {
+    throw new SettingsError(`TIME_ZONE n'est pas un fuseau horaire connu (reçu : « ${timeZone} »)`);
+  }
+
+  const clockText = text('CLOCK_START');
+  const clockStart = clockText === undefined ? null : new Date(clockText);
+  if (clockStart !== null && (!/^\d{4}-\d{2}-\d{2}T/.test(clockText!) || Number.isNaN(clockStart.getTime()))) {
+    throw new SettingsError(`CLOCK_START doit être un instant ISO (reçu : « ${clockText} »)`);
+  }
+
   return {
     port: integer('PORT', 3000, 0, 65535),
     host,
@@ -75,5 +91,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     signinLockMinutes: integer('SIGNIN_LOCK_MINUTES', 15, 1, 10080),
     uploadMaxBytes: integer('UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1, 1024 * 1024 * 1024),
     appDir: appDir === undefined ? defaultAppDir() : path.resolve(process.cwd(), appDir),
+    timeZone,
+    clockStart,
   };
 }

@@ -16,6 +16,8 @@ describe('settings', () => {
       signinLockMinutes: 15,
       uploadMaxBytes: 5 * 1024 * 1024,
       appDir: path.resolve(import.meta.dirname, '../../app/dist'),
+      timeZone: 'Europe/Paris',
+      clockStart: null,
     });
   });
 
@@ -31,6 +33,8 @@ describe('settings', () => {
       SIGNIN_LOCK_MINUTES: '30',
       UPLOAD_MAX_BYTES: '1000',
       APP_DIR: 'public',
+      TIME_ZONE: 'America/New_York',
+      CLOCK_START: '2027-01-15T11:30:00Z',
     });
     expect(settings).toEqual({
       port: 0,
@@ -43,6 +47,8 @@ describe('settings', () => {
       signinLockMinutes: 30,
       uploadMaxBytes: 1000,
       appDir: path.resolve(process.cwd(), 'public'),
+      timeZone: 'America/New_York',
+      clockStart: new Date('2027-01-15T11:30:00Z'),
     });
   });
 
@@ -56,6 +62,8 @@ describe('settings', () => {
     ['SIGNIN_MAX_FAILURES', '0'],
     ['SIGNIN_LOCK_MINUTES', '2.5'],
     ['UPLOAD_MAX_BYTES', '5Mo'],
+    ['TIME_ZONE', 'Europe/Lutece'],
+    ['CLOCK_START', 'demain'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));

@@ -164,7 +164,7 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
 
   app.patch<{ Params: { id: string }; Body: PatchBody }>(
     '/:id',
-    { config: { access: 'ownerOrStaff' }, schema: patchSchema },
+    { config: { access: { owner: 'params.id' } }, schema: patchSchema },
     async (request) => {
       const { _id, ...changes } = request.body;
       if (_id !== undefined && _id !== request.params.id) {
