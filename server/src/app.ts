@@ -3,6 +3,7 @@ import { installAccess, requireAccessRules } from './access.js';
 import { ensureStaffAccount } from './auth/bootstrap.js';
 import { authRoutes } from './auth/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
+import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
@@ -59,6 +60,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinLockMinutes: settings.signinLockMinutes,
       });
       await api.register(companyRoutes, { prefix: '/company', db });
+      await api.register(catalogueRoutes, { db, settings });
     });
     return app;
   } catch (error) {

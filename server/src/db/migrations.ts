@@ -45,6 +45,78 @@ export const MIGRATIONS: Migration[] = [
       db.prepare('INSERT INTO company (_id, data) VALUES (?, ?)').run(newId(), JSON.stringify(COMPANY_DEFAULTS));
     },
   },
+  {
+    id: 10,
+    name: 'catalogue: categories, products, option groups and choices',
+    up(db) {
+      // `seq` keeps the order of creation, which breaks ties between equal positions.
+      // Prices are whole cents.
+      db.exec(`
+        CREATE TABLE categories (
+          seq INTEGER PRIMARY KEY,
+          _id TEXT NOT NULL UNIQUE,
+          title TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+
+        CREATE TABLE products (
+          seq INTEGER PRIMARY KEY,
+          _id TEXT NOT NULL UNIQUE,
+          categoryId TEXT NOT NULL REFERENCES categories (_id),
+          title TEXT NOT NULL,
+          priceCents INTEGER NOT NULL CHECK (priceCents >= 0),
+          description TEXT,
+          quantity INTEGER,
+          position INTEGER NOT NULL,
+          imageUrl TEXT NOT NULL DEFAULT '',
+          available INTEGER NOT NULL DEFAULT 1 CHECK (available IN (0, 1)),
+          hadloyality INTEGER NOT NULL DEFAULT 0 CHECK (hadloyality IN (0, 1)),
+          loyality INTEGER NOT NULL DEFAULT 0,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        CREATE INDEX products_category ON products (categoryId, position, seq);
+
+        CREATE TABLE combinations (
+          seq INTEGER PRIMARY KEY,
+          _id TEXT NOT NULL UNIQUE,
+          name TEXT NOT NULL,
+          multiple INTEGER NOT NULL CHECK (multiple IN (0, 1)),
+          required INTEGER NOT NULL CHECK (required IN (0, 1)),
+          minQuantity INTEGER NOT NULL CHECK (minQuantity >= 1),
+          maxQuantity INTEGER NOT NULL CHECK (maxQuantity >= minQuantity),
+          position INTEGER NOT NULL,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+
+        -- The groups a product offers, in the order staff added them; a group may come twice.
+        CREATE TABLE product_combinations (
+          productId TEXT NOT NULL REFERENCES products (_id) ON DELETE CASCADE,
+          place INTEGER NOT NULL,
+          combinationId TEXT NOT NULL REFERENCES combinations (_id) ON DELETE CASCADE,
+          PRIMARY KEY (productId, place)
+        );
+        CREATE INDEX product_combinations_group ON product_combinations (combinationId);
+
+        CREATE TABLE choices (
+          seq INTEGER PRIMARY KEY,
+          _id TEXT NOT NULL UNIQUE,
+          combinationId TEXT NOT NULL REFERENCES combinations (_id) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          priceCents INTEGER NOT NULL CHECK (priceCents >= 0),
+          tax TEXT NOT NULL DEFAULT '',
+          available INTEGER NOT NULL CHECK (available IN (0, 1)),
+          inStock INTEGER NOT NULL CHECK (inStock IN (0, 1)),
+          preselected INTEGER NOT NULL CHECK (preselected IN (0, 1)),
+          position INTEGER NOT NULL
+        );
+        CREATE INDEX choices_group ON choices (combinationId, position, seq);
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */
