@@ -117,6 +117,59 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    id: 20,
+    name: 'order time slots, delivery zones, promo codes and orders',
+    up(db) {
+      db.exec(`
+        CREATE TABLE hour_slots (
+          _id TEXT PRIMARY KEY,
+          hours TEXT NOT NULL,
+          type TEXT NOT NULL CHECK (type IN ('livraison', 'delivery')),
+          UNIQUE (hours, type)
+        );
+
+        CREATE TABLE delivery_zones (
+          _id TEXT PRIMARY KEY,
+          zone TEXT NOT NULL,
+          price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+          codePostal TEXT NOT NULL,
+          type TEXT NOT NULL CHECK (type IN ('deliveryCost', 'deliveryFree')),
+          createdAt TEXT NOT NULL
+        );
+
+        CREATE TABLE promo_codes (
+          _id TEXT PRIMARY KEY,
+          code TEXT NOT NULL,
+          active INTEGER NOT NULL CHECK (active IN (0, 1)),
+          type TEXT NOT NULL,
+          percentage REAL,
+          value REAL,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+
+        CREATE TABLE orders (
+          _id TEXT PRIMARY KEY,
+          numTicket INTEGER NOT NULL UNIQUE,
+          userId TEXT NOT NULL,
+          status TEXT NOT NULL,
+          type TEXT NOT NULL,
+          total_cents INTEGER NOT NULL,
+          codePromoId TEXT,
+          idAgency TEXT,
+          countHistoryOrders INTEGER NOT NULL,
+          data TEXT NOT NULL,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        CREATE INDEX orders_user ON orders (userId, createdAt);
+        CREATE INDEX orders_status ON orders (status, createdAt);
+        CREATE INDEX orders_code ON orders (codePromoId);
+        CREATE INDEX orders_agency ON orders (idAgency);
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */
