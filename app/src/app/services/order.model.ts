@@ -1,3 +1,4 @@
+import { FormAnswer } from './payment.model';
 import { User } from './user.model';
 
 /** One choice taken in a cart line. */
@@ -57,6 +58,10 @@ export interface Order {
   idAgency?: string;
   adminIdNotif?: string;
   countHistoryOrders?: number;
+  /** A sheet-paid order: the client secret of its paid payment intent. */
+  paymentIntent?: string;
+  /** An order paid through the hosted form: the gateway's signed answer. */
+  formAnswer?: FormAnswer;
 }
 
 /** Changes sent for one order. */
