@@ -22,11 +22,22 @@ import { promoCodeRoutes } from './promoCodes/routes.js';
 import { createPromoCodeStore } from './promoCodes/store.js';
 import { zoneRoutes } from './zones/routes.js';
 import { createZoneStore } from './zones/store.js';
+import { createCardGateway } from './gateways/card.js';
+import { createCardFormGateway } from './gateways/cardForm.js';
+import { createPushSender } from './gateways/push.js';
+import { paymentsRoutes } from './payments/routes.js';
+import { createPayments, type Payments } from './payments/service.js';
+import { installPaymentSwitches } from './payments/switches.js';
+import { createPushService, type PushService } from './push/service.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** Pushes to the connected apps (Socket.IO). */
     events: Events;
+    /** Card payments: verify an order's payment, record it, refund it. */
+    payments: Payments;
+    /** Push notifications to the staff device and to accounts. */
+    push: PushService;
   }
 }
 
@@ -61,6 +72,16 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     installAccess(app, db, tokenSecret);
     await registerUploads(app, settings);
 
+    const payments = createPayments({
+      db,
+      card: createCardGateway(settings.card),
+      cardForm: createCardFormGateway(settings.cardForm),
+      log: (line) => console.error(line),
+    });
+    app.decorate('payments', payments);
+    app.decorate('push', createPushService(db, createPushSender(settings.push, (line) => console.error(line))));
+    installPaymentSwitches(app, payments);
+
     await app.register(async (api) => {
       requireAccessRules(api);
       await api.register(authRoutes, {
@@ -93,6 +114,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         cardPayments: NO_CARD_PAYMENTS,
         timeZone: settings.timeZone,
       });
+      await api.register(paymentsRoutes, { prefix: '/stripe', payments });
     });
     return app;
   } catch (error) {

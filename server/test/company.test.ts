@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMPANY_DEFAULTS } from '../src/company/defaults.js';
+import { readSettings } from '../src/settings.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -20,8 +21,16 @@ const WEEK_HOURS = [
   { day: 1, label: 'Lundi', shifts: [{ startHour: 11, endHour: 14 }, { startHour: 18, endHour: 23 }], status: true },
 ];
 
+// The hosted card form's keys are set, so that its switch may be changed (nothing calls the gateway here).
+const FORM_KEYS = readSettings({
+  CARD_FORM_USER: '12345678',
+  CARD_FORM_PASSWORD: 'mot-de-passe',
+  CARD_FORM_PUBLIC_KEY: '12345678:cle',
+  CARD_FORM_HMAC_KEY: 'cle-hmac',
+}).cardForm;
+
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ cardForm: FORM_KEYS });
   staffToken = await server.staffToken();
   companyId = (await server.get('/company')).body[0]._id;
 });

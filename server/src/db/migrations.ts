@@ -170,6 +170,31 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    id: 40,
+    name: 'card payments',
+    up(db) {
+      db.exec(`
+        CREATE TABLE card_payments (
+          orderId TEXT PRIMARY KEY,
+          kind TEXT NOT NULL CHECK (kind IN ('sheet', 'form')),
+          reference TEXT NOT NULL,
+          amountCents INTEGER NOT NULL,
+          transactionId TEXT,
+          refundedAt TEXT,
+          createdAt TEXT NOT NULL
+        );
+        CREATE UNIQUE INDEX card_payments_reference ON card_payments (kind, reference);
+
+        CREATE TABLE card_form_references (
+          reference TEXT PRIMARY KEY,
+          accountId TEXT NOT NULL,
+          amountCents INTEGER NOT NULL,
+          createdAt TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */

@@ -20,6 +20,7 @@ export const routes: Routes = [
   { path: 'shopping-detail/:itemId', loadChildren: () => import('../ordering/shopping-detail/shopping-detail.module').then((m) => m.ShoppingDetailPageModule) },
   { path: 'shopping-cart', loadChildren: () => import('../ordering/shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule) },
   { path: 'shopping-search', loadChildren: () => import('../ordering/shopping-search/shopping-search.module').then((m) => m.ShoppingSearchPageModule) },
+  { path: 'systempay', loadChildren: () => import('../ordering/systempay/systempay.module').then((m) => m.SystempayPageModule) },
 ];
 
 @NgModule({

@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { CardFormLibrary, WebCardFormLibrary } from './card-form';
+import { NativePaymentSheet, PaymentSheet, WebPaymentSheet } from './payment-sheet';
 import { NativePhotoPicker, PhotoPicker, WebPhotoPicker } from './photo-picker';
 import { NativePreferencesStore, PreferencesStore, WebPreferencesStore } from './preferences-store';
 import { PushService, WebPushService } from './push.service';
@@ -19,5 +21,8 @@ export function provideDeviceServices(): Provider[] {
     { provide: PushService, useClass: WebPushService },
     { provide: SplashScreenService, useClass: native ? NativeSplashScreenService : WebSplashScreenService },
     { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },
+    { provide: PaymentSheet, useClass: native ? NativePaymentSheet : WebPaymentSheet },
+    // The gateway's form is a page library: the phone shows it in the app's web view too.
+    { provide: CardFormLibrary, useClass: WebCardFormLibrary },
   ];
 }
