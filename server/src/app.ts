@@ -4,6 +4,7 @@ import { ensureStaffAccount } from './auth/bootstrap.js';
 import { authRoutes } from './auth/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
 import { companyRoutes } from './company/routes.js';
+import { printerRoutes } from './printer/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { attachEvents, type Events } from './events.js';
@@ -59,6 +60,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinLockMinutes: settings.signinLockMinutes,
       });
       await api.register(companyRoutes, { prefix: '/company', db });
+      await api.register(printerRoutes, {
+        prefix: '/printer',
+        db,
+        printerPort: settings.printerPort,
+        printerTimeoutMs: settings.printerTimeoutMs,
+      });
     });
     return app;
   } catch (error) {

@@ -22,6 +22,10 @@ export interface Settings {
   timeZone: string;
   /** For tests of a whole running server: the clock starts at this instant and runs on. */
   clockStart: Date | null;
+  /** TCP port of the receipt printers (raw printing). */
+  printerPort: number;
+  /** Longest wait, in milliseconds, to reach a receipt printer and then to hand it a receipt. */
+  printerTimeoutMs: number;
 }
 
 /** A setting with a bad value; the message is meant for the person starting the server. */
@@ -93,5 +97,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: appDir === undefined ? defaultAppDir() : path.resolve(process.cwd(), appDir),
     timeZone,
     clockStart,
+    printerPort: integer('PRINTER_PORT', 9100, 1, 65535),
+    printerTimeoutMs: integer('PRINTER_TIMEOUT_MS', 5000, 100, 60000),
   };
 }

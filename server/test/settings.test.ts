@@ -18,6 +18,8 @@ describe('settings', () => {
       appDir: path.resolve(import.meta.dirname, '../../app/dist'),
       timeZone: 'Europe/Paris',
       clockStart: null,
+      printerPort: 9100,
+      printerTimeoutMs: 5000,
     });
   });
 
@@ -35,6 +37,8 @@ describe('settings', () => {
       APP_DIR: 'public',
       TIME_ZONE: 'America/New_York',
       CLOCK_START: '2027-01-15T11:30:00Z',
+      PRINTER_PORT: '9101',
+      PRINTER_TIMEOUT_MS: '2500',
     });
     expect(settings).toEqual({
       port: 0,
@@ -49,6 +53,8 @@ describe('settings', () => {
       appDir: path.resolve(process.cwd(), 'public'),
       timeZone: 'America/New_York',
       clockStart: new Date('2027-01-15T11:30:00Z'),
+      printerPort: 9101,
+      printerTimeoutMs: 2500,
     });
   });
 
@@ -64,6 +70,8 @@ describe('settings', () => {
     ['UPLOAD_MAX_BYTES', '5Mo'],
     ['TIME_ZONE', 'Europe/Lutece'],
     ['CLOCK_START', 'demain'],
+    ['PRINTER_PORT', '0'],
+    ['PRINTER_TIMEOUT_MS', '5s'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
