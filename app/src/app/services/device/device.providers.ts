@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { NativePhotoPicker, PhotoPicker, WebPhotoPicker } from './photo-picker';
 import { NativePreferencesStore, PreferencesStore, WebPreferencesStore } from './preferences-store';
+import { NativePrinterConnection, PrinterConnection, WebPrinterConnection } from './printer-connection';
 import { PushService, WebPushService } from './push.service';
 import { NativeSplashScreenService, SplashScreenService, WebSplashScreenService } from './splash-screen.service';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
@@ -19,5 +20,6 @@ export function provideDeviceServices(): Provider[] {
     { provide: PushService, useClass: WebPushService },
     { provide: SplashScreenService, useClass: native ? NativeSplashScreenService : WebSplashScreenService },
     { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },
+    { provide: PrinterConnection, useClass: native ? NativePrinterConnection : WebPrinterConnection },
   ];
 }
