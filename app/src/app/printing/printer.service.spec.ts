@@ -40,8 +40,8 @@ function order(changes: Partial<Order> = {}): Order {
       },
     ],
     total: 19,
-    subTotal: '19.00' as unknown as number,
-    discount: false as unknown as number,
+    subTotal: '19.00',
+    discount: false,
     dateDelivery: '2027-01-13T11:00:00.000Z',
     timelivraison: '12:30 ',
     adresse: '5 avenue Foch',
@@ -187,7 +187,7 @@ describe('PrinterService receipt bytes', () => {
     ],
     [
       'a discount prints its two lines on the right',
-      { discount: true as unknown as number, subTotal: '21.10' as unknown as number },
+      { discount: true, subTotal: '21.10' },
       'Caisse',
       receipt({
         discount: [
@@ -215,7 +215,7 @@ describe('PrinterService receipt bytes', () => {
       receipt({ type: [...hex('1B 61 00'), ...ascii('Type : Sur Place'), ...LFCR], payment: [] }),
     ],
     ['ticket 1234 keeps the fixed prefix', { numTicket: 1234 }, 'Caisse', receipt({ ticket: '1234' })],
-    ['a total sent as the text 23.50 keeps its cents', { total: '23.50' as unknown as number }, 'Caisse', receipt({ total: '23.50' })],
+    ['a total sent as the text 23.50 keeps its cents', { total: '23.50' }, 'Caisse', receipt({ total: '23.50' })],
     ['an exact half cent is rounded up', { total: 1.005 }, 'Caisse', receipt({ total: '1.01' })],
     [
       'printer commands inside customer texts print as "?", the line feed stays',

@@ -136,7 +136,7 @@ export class PrinterService {
     }
     receipt.command(SIZE_NORMAL, REVERSE_OFF).line();
 
-    if ((order.discount as unknown) === true) {
+    if (order.discount === true) {
       const subTotal = typeof order.subTotal === 'number' ? formatAmount(order.subTotal) : text(order.subTotal);
       receipt.command(ALIGN_RIGHT).line(' Remise : 10%').command(ALIGN_RIGHT).line(' Ss total : ' + subTotal + '€');
     }

@@ -150,8 +150,7 @@ export class AppComponent implements OnDestroy {
       if (this.handledOrders.has(order._id)) return;
       this.handledOrders.add(order._id);
     }
-    const total = order.total as unknown;
-    const copy: Order = { ...order, total: typeof total === 'string' ? Number.parseFloat(total) : (total as number) };
+    const copy: Order = { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
     void this.printOrder(copy, this.rolePrinter);
     try {
       const modal = await this.modalController.create({ component: NewAlertCommandeComponent, cssClass: 'fullscreen' });
