@@ -54,6 +54,10 @@ export interface PushSettings {
   apiKey: string | null;
   /** Base address of the push service's REST interface. */
   apiUrl: string;
+  /** TCP port of the receipt printers (raw printing). */
+  printerPort: number;
+  /** Longest wait, in milliseconds, to reach a receipt printer and then to hand it a receipt. */
+  printerTimeoutMs: number;
 }
 
 /** A setting with a bad value; the message is meant for the person starting the server. */
@@ -162,5 +166,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     card,
     cardForm,
     push,
+    printerPort: integer('PRINTER_PORT', 9100, 1, 65535),
+    printerTimeoutMs: integer('PRINTER_TIMEOUT_MS', 5000, 100, 60000),
   };
 }

@@ -4,6 +4,7 @@ import { CardFormLibrary, WebCardFormLibrary } from './card-form';
 import { NativePaymentSheet, PaymentSheet, WebPaymentSheet } from './payment-sheet';
 import { NativePhotoPicker, PhotoPicker, WebPhotoPicker } from './photo-picker';
 import { NativePreferencesStore, PreferencesStore, WebPreferencesStore } from './preferences-store';
+import { NativePrinterConnection, PrinterConnection, WebPrinterConnection } from './printer-connection';
 import { PushService, WebPushService } from './push.service';
 import { NativeSplashScreenService, SplashScreenService, WebSplashScreenService } from './splash-screen.service';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
@@ -24,5 +25,6 @@ export function provideDeviceServices(): Provider[] {
     { provide: PaymentSheet, useClass: native ? NativePaymentSheet : WebPaymentSheet },
     // The gateway's form is a page library: the phone shows it in the app's web view too.
     { provide: CardFormLibrary, useClass: WebCardFormLibrary },
+    { provide: PrinterConnection, useClass: native ? NativePrinterConnection : WebPrinterConnection },
   ];
 }
