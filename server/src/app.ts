@@ -4,6 +4,8 @@ import { ensureStaffAccount } from './auth/bootstrap.js';
 import { authRoutes } from './auth/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
 import { companyRoutes } from './company/routes.js';
+import { loyaltyRoutes } from './loyalty/routes.js';
+import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { attachEvents, type Events } from './events.js';
@@ -59,6 +61,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinLockMinutes: settings.signinLockMinutes,
       });
       await api.register(companyRoutes, { prefix: '/company', db });
+      // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
+      await api.register(showcaseRoutes, { db, settings });
+      await api.register(loyaltyRoutes, { prefix: '/auth', db });
     });
     return app;
   } catch (error) {
