@@ -8,6 +8,10 @@ const routes: Routes = [
     component: ClientTabsPage,
     children: [
       { path: 'home', loadChildren: () => import('../../shop/home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'notification',
+        loadChildren: () => import('../../shop/notification/notification.module').then((m) => m.NotificationPageModule),
+      },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
     ],
   },

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { NativePhotoPicker, PhotoPicker, WebPhotoPicker } from './photo-picker';
 import { NativePreferencesStore, PreferencesStore, WebPreferencesStore } from './preferences-store';
 import { PushService, WebPushService } from './push.service';
+import { NativeShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { NativeSplashScreenService, SplashScreenService, WebSplashScreenService } from './splash-screen.service';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
 
@@ -19,5 +20,6 @@ export function provideDeviceServices(): Provider[] {
     { provide: PushService, useClass: WebPushService },
     { provide: SplashScreenService, useClass: native ? NativeSplashScreenService : WebSplashScreenService },
     { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },
+    { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
   ];
 }
