@@ -31,6 +31,12 @@ export const routes: Routes = [
   { path: 'promotions', loadChildren: () => import('../shop/promotions/promotions.module').then((m) => m.PromotionsPageModule) },
   { path: 'notification', loadChildren: () => import('../shop/notification/notification.module').then((m) => m.NotificationPageModule) },
   { path: 'agency/tabs', loadChildren: () => import('../delivery/agency-tabs/agency-tabs.module').then((m) => m.AgencyTabsPageModule) },
+  // Customer shop
+  { path: 'shopping-home', loadChildren: () => import('../ordering/shopping-home/shopping-home.module').then((m) => m.ShoppingHomePageModule) },
+  { path: 'shopping-detail', loadChildren: () => import('../ordering/shopping-detail/shopping-detail.module').then((m) => m.ShoppingDetailPageModule) },
+  { path: 'shopping-detail/:itemId', loadChildren: () => import('../ordering/shopping-detail/shopping-detail.module').then((m) => m.ShoppingDetailPageModule) },
+  { path: 'shopping-cart', loadChildren: () => import('../ordering/shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule) },
+  { path: 'shopping-search', loadChildren: () => import('../ordering/shopping-search/shopping-search.module').then((m) => m.ShoppingSearchPageModule) },
 ];
 
 @NgModule({

@@ -25,6 +25,13 @@ import {
   personCircleOutline,
   personOutline,
   restaurantOutline,
+  // Customer shop
+  add,
+  arrowBackCircle,
+  bookmarkOutline,
+  chevronDown,
+  chevronUp,
+  remove,
   // Showcase and loyalty
   addCircleOutline,
   alarm,
@@ -78,6 +85,13 @@ export function registerIcons(): void {
     'person-circle-outline': personCircleOutline,
     'person-outline': personOutline,
     'restaurant-outline': restaurantOutline,
+    // Customer shop
+    add,
+    'arrow-back-circle': arrowBackCircle,
+    'bookmark-outline': bookmarkOutline,
+    'chevron-down': chevronDown,
+    'chevron-up': chevronUp,
+    remove,
     // Showcase and loyalty
     'add-circle-outline': addCircleOutline,
     alarm,
