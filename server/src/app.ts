@@ -6,6 +6,8 @@ import { resolveTokenSecret } from './auth/secret.js';
 import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { printerRoutes } from './printer/routes.js';
+import { loyaltyRoutes } from './loyalty/routes.js';
+import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { attachEvents, type Events } from './events.js';
@@ -122,6 +124,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         timeZone: settings.timeZone,
       });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
+      // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
+      await api.register(showcaseRoutes, { db, settings });
+      await api.register(loyaltyRoutes, { prefix: '/auth', db });
     });
     return app;
   } catch (error) {

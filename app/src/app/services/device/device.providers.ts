@@ -6,6 +6,7 @@ import { NativePhotoPicker, PhotoPicker, WebPhotoPicker } from './photo-picker';
 import { NativePreferencesStore, PreferencesStore, WebPreferencesStore } from './preferences-store';
 import { NativePrinterConnection, PrinterConnection, WebPrinterConnection } from './printer-connection';
 import { PushService, WebPushService } from './push.service';
+import { NativeShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { NativeSplashScreenService, SplashScreenService, WebSplashScreenService } from './splash-screen.service';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
 
@@ -26,5 +27,6 @@ export function provideDeviceServices(): Provider[] {
     // The gateway's form is a page library: the phone shows it in the app's web view too.
     { provide: CardFormLibrary, useClass: WebCardFormLibrary },
     { provide: PrinterConnection, useClass: native ? NativePrinterConnection : WebPrinterConnection },
+    { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
   ];
 }
