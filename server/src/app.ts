@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAccess, requireAccessRules } from './access.js';
 import { ensureStaffAccount } from './auth/bootstrap.js';
 import { authRoutes } from './auth/routes.js';
+import { bookingRoutes } from './booking/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
 import { companyRoutes } from './company/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
@@ -59,6 +60,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinLockMinutes: settings.signinLockMinutes,
       });
       await api.register(companyRoutes, { prefix: '/company', db });
+      await api.register(bookingRoutes, { db, timeZone: settings.timeZone });
     });
     return app;
   } catch (error) {

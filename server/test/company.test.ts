@@ -20,6 +20,9 @@ const WEEK_HOURS = [
   { day: 1, label: 'Lundi', shifts: [{ startHour: 11, endHour: 14 }, { startHour: 18, endHour: 23 }], status: true },
 ];
 
+// The booking week is checked whole: seven days.
+const BOOKING_WEEK = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ ...WEEK_HOURS[1], day, label: `J${day}` }));
+
 beforeAll(async () => {
   server = await startServer();
   staffToken = await server.staffToken();
@@ -43,7 +46,7 @@ describe('the restaurant record', () => {
     ['a delivery price', () => ({ priceDelivery: 4.5 })],
     ['no delivery price', () => ({ priceDelivery: null })],
     ['a number', () => ({ systempayPayment: 2 })],
-    ['opening and booking hours', () => ({ hoursWorking: WEEK_HOURS, hoursBooking: [WEEK_HOURS[1]] })],
+    ['opening and booking hours', () => ({ hoursWorking: WEEK_HOURS, hoursBooking: BOOKING_WEEK })],
   ])('a change of %s touches only those fields', async (_case, makeBody) => {
     const before = await company();
     const body: Record<string, unknown> = makeBody(companyId);
