@@ -14,6 +14,13 @@ export const routes: Routes = [
   { path: 'tabs', loadChildren: () => import('../account/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'admin-home', loadChildren: () => import('../shop/admin-home/admin-home.module').then((m) => m.HomePageModule) },
   { path: 'agency/tabs', loadChildren: () => import('../delivery/agency-tabs/agency-tabs.module').then((m) => m.AgencyTabsPageModule) },
+  // Table booking.
+  { path: 'booking', loadChildren: () => import('../booking/booking/booking.module').then((m) => m.BookingPageModule) },
+  { path: 'admin-tabs-booking', loadChildren: () => import('../booking/tabs-booking/tabs-booking.module').then((m) => m.TabsBookingPageModule) },
+  { path: 'admin-booking', loadChildren: () => import('../booking/list-booking/list-booking.module').then((m) => m.ListBookingPageModule) },
+  { path: 'list-booking', loadChildren: () => import('../booking/list-booking/list-booking.module').then((m) => m.ListBookingPageModule) },
+  { path: 'slot-availability', loadChildren: () => import('../booking/slot-availability/slot-availability.module').then((m) => m.SlotAvailabilityPageModule) },
+  { path: 'hours-booking', loadChildren: () => import('../booking/hours-booking/hours-booking.module').then((m) => m.HoursBookingPageModule) },
 ];
 
 @NgModule({

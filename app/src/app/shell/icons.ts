@@ -25,6 +25,19 @@ import {
   personCircleOutline,
   personOutline,
   restaurantOutline,
+  // Table booking.
+  addCircle,
+  addCircleOutline,
+  arrowBack,
+  checkmark,
+  closeCircleOutline,
+  list,
+  logInOutline,
+  mail,
+  pencil,
+  tabletLandscape,
+  time,
+  trash,
 } from 'ionicons/icons';
 
 /**
@@ -58,5 +71,18 @@ export function registerIcons(): void {
     'person-circle-outline': personCircleOutline,
     'person-outline': personOutline,
     'restaurant-outline': restaurantOutline,
+    // Table booking.
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
+    'arrow-back': arrowBack,
+    checkmark,
+    'close-circle-outline': closeCircleOutline,
+    list,
+    'log-in-outline': logInOutline,
+    mail,
+    pencil,
+    'tablet-landscape': tabletLandscape,
+    time,
+    trash,
   });
 }

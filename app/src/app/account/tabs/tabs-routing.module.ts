@@ -9,6 +9,7 @@ const routes: Routes = [
     children: [
       { path: 'home', loadChildren: () => import('../../shop/home/home.module').then((m) => m.HomePageModule) },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
+      { path: 'booking', loadChildren: () => import('../../booking/booking/booking.module').then((m) => m.BookingPageModule) },
     ],
   },
 ];
