@@ -52,6 +52,19 @@ import {
   map,
   person,
   shareSocialOutline,
+  // Table booking.
+  addCircle,
+  addCircleOutline,
+  arrowBack,
+  checkmark,
+  closeCircleOutline,
+  list,
+  logInOutline,
+  mail,
+  pencil,
+  tabletLandscape,
+  time,
+  trash,
 } from 'ionicons/icons';
 
 /**
@@ -112,5 +125,18 @@ export function registerIcons(): void {
     map,
     person,
     'share-social-outline': shareSocialOutline,
+    // Table booking.
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
+    'arrow-back': arrowBack,
+    checkmark,
+    'close-circle-outline': closeCircleOutline,
+    list,
+    'log-in-outline': logInOutline,
+    mail,
+    pencil,
+    'tablet-landscape': tabletLandscape,
+    time,
+    trash,
   });
 }
