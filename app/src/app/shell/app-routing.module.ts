@@ -14,6 +14,12 @@ export const routes: Routes = [
   { path: 'tabs', loadChildren: () => import('../account/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'admin-home', loadChildren: () => import('../shop/admin-home/admin-home.module').then((m) => m.HomePageModule) },
   { path: 'agency/tabs', loadChildren: () => import('../delivery/agency-tabs/agency-tabs.module').then((m) => m.AgencyTabsPageModule) },
+  // Catalogue. The categories will also be a tab of the desk; until then they have a route of their own.
+  { path: 'category', loadChildren: () => import('../catalogue/category/category.module').then((m) => m.CategoryPageModule) },
+  { path: 'admin-product', loadChildren: () => import('../catalogue/product/product.module').then((m) => m.ProductPageModule) },
+  { path: 'product', loadChildren: () => import('../catalogue/product/product.module').then((m) => m.ProductPageModule) },
+  { path: 'admin-combination', loadChildren: () => import('../catalogue/combination/combination.module').then((m) => m.CombinationPageModule) },
+  { path: 'admin-choice', loadChildren: () => import('../catalogue/choices/choices.module').then((m) => m.ChoicesPageModule) },
 ];
 
 @NgModule({
