@@ -3,6 +3,7 @@ import { installAccess, requireAccessRules } from './access.js';
 import { ensureStaffAccount } from './auth/bootstrap.js';
 import { authRoutes } from './auth/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
+import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
@@ -10,6 +11,17 @@ import { attachEvents, type Events } from './events.js';
 import type { Settings } from './settings.js';
 import { registerApp } from './static.js';
 import { registerUploads } from './uploads.js';
+import { hourSlotRoutes } from './hourSlots/routes.js';
+import { createHourSlotStore } from './hourSlots/store.js';
+import { catalogueProducts } from './orders/catalogue.js';
+import { NO_CARD_PAYMENTS } from './orders/cardPayment.js';
+import { orderRoutes } from './orders/routes.js';
+import { createOrderStore } from './orders/store.js';
+import { paymentTypeRoutes } from './paymentTypes/routes.js';
+import { promoCodeRoutes } from './promoCodes/routes.js';
+import { createPromoCodeStore } from './promoCodes/store.js';
+import { zoneRoutes } from './zones/routes.js';
+import { createZoneStore } from './zones/store.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -59,6 +71,28 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinLockMinutes: settings.signinLockMinutes,
       });
       await api.register(companyRoutes, { prefix: '/company', db });
+      await api.register(catalogueRoutes, { db, settings });
+
+      // Checkout: time slots, zones, promo codes, payment types and the orders themselves.
+      const slots = createHourSlotStore(db);
+      const zones = createZoneStore(db);
+      const codes = createPromoCodeStore(db);
+      await api.register(hourSlotRoutes, { prefix: '/hoursBooking', slots });
+      await api.register(zoneRoutes, { prefix: '/zone', zones });
+      await api.register(promoCodeRoutes, { prefix: '/code-promo', codes });
+      await api.register(paymentTypeRoutes, { prefix: '/company', db });
+      await api.register(orderRoutes, {
+        prefix: '/order',
+        db,
+        orders: createOrderStore(db),
+        products: catalogueProducts(db),
+        zones,
+        codes,
+        slots,
+        // The card payments plug in here; until then an order paid by card is refused.
+        cardPayments: NO_CARD_PAYMENTS,
+        timeZone: settings.timeZone,
+      });
     });
     return app;
   } catch (error) {
