@@ -20,6 +20,13 @@ export const routes: Routes = [
   { path: 'shopping-detail/:itemId', loadChildren: () => import('../ordering/shopping-detail/shopping-detail.module').then((m) => m.ShoppingDetailPageModule) },
   { path: 'shopping-cart', loadChildren: () => import('../ordering/shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule) },
   { path: 'shopping-search', loadChildren: () => import('../ordering/shopping-search/shopping-search.module').then((m) => m.ShoppingSearchPageModule) },
+  // Checkout and order history
+  { path: 'shopping-checkout', loadChildren: () => import('../ordering/shopping-checkout/shopping-checkout.module').then((m) => m.ShoppingCheckoutPageModule) },
+  { path: 'shopping-place', loadChildren: () => import('../ordering/shopping-place/shopping-place.module').then((m) => m.ShoppingPlacePageModule) },
+  { path: 'shopping-takeaway', loadChildren: () => import('../ordering/shopping-takeaway/shopping-takeaway.module').then((m) => m.ShoppingTakeawayPageModule) },
+  { path: 'shopping-address-add', loadChildren: () => import('../ordering/shopping-address-add/shopping-address-add.module').then((m) => m.ShoppingAddressAddPageModule) },
+  { path: 'shopping-finish', loadChildren: () => import('../ordering/shopping-finish/shopping-finish.module').then((m) => m.ShoppingFinishPageModule) },
+  { path: 'mes-order', loadChildren: () => import('../ordering/mes-order/mes-order.module').then((m) => m.MesOrderPageModule) },
 ];
 
 @NgModule({

@@ -32,6 +32,12 @@ import {
   chevronDown,
   chevronUp,
   remove,
+  // Checkout and order history
+  arrowBackCircleOutline,
+  checkmarkCircle,
+  logInOutline,
+  trashOutline,
+  walletOutline,
 } from 'ionicons/icons';
 
 /**
@@ -72,5 +78,11 @@ export function registerIcons(): void {
     'chevron-down': chevronDown,
     'chevron-up': chevronUp,
     remove,
+    // Checkout and order history
+    'arrow-back-circle-outline': arrowBackCircleOutline,
+    'checkmark-circle': checkmarkCircle,
+    'log-in-outline': logInOutline,
+    'trash-outline': trashOutline,
+    'wallet-outline': walletOutline,
   });
 }

@@ -10,6 +10,7 @@ const routes: Routes = [
       { path: 'home', loadChildren: () => import('../../shop/home/home.module').then((m) => m.HomePageModule) },
       { path: 'shopping', loadChildren: () => import('../../ordering/shopping-home/shopping-home.module').then((m) => m.ShoppingHomePageModule) },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
+      { path: 'commande', loadChildren: () => import('../../ordering/mes-order/mes-order.module').then((m) => m.MesOrderPageModule) },
     ],
   },
 ];
