@@ -70,6 +70,11 @@ import {
   tabletLandscape,
   time,
   trash,
+  // Checkout and order history
+  arrowBackCircleOutline,
+  checkmarkCircle,
+  trashOutline,
+  walletOutline,
 } from 'ionicons/icons';
 
 /**
@@ -149,5 +154,10 @@ export function registerIcons(): void {
     'tablet-landscape': tabletLandscape,
     time,
     trash,
+    // Checkout and order history
+    'arrow-back-circle-outline': arrowBackCircleOutline,
+    'checkmark-circle': checkmarkCircle,
+    'trash-outline': trashOutline,
+    'wallet-outline': walletOutline,
   });
 }
