@@ -3,6 +3,7 @@ import { installAccess, requireAccessRules } from './access.js';
 import { ensureStaffAccount } from './auth/bootstrap.js';
 import { authRoutes } from './auth/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
+import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
@@ -10,11 +11,22 @@ import { attachEvents, type Events } from './events.js';
 import type { Settings } from './settings.js';
 import { registerApp } from './static.js';
 import { registerUploads } from './uploads.js';
+import { hourSlotRoutes } from './hourSlots/routes.js';
+import { createHourSlotStore } from './hourSlots/store.js';
+import { catalogueProducts } from './orders/catalogue.js';
+import { orderRoutes } from './orders/routes.js';
+import { createOrderStore } from './orders/store.js';
+import { paymentTypeRoutes } from './paymentTypes/routes.js';
+import { promoCodeRoutes } from './promoCodes/routes.js';
+import { createPromoCodeStore } from './promoCodes/store.js';
+import { zoneRoutes } from './zones/routes.js';
+import { createZoneStore } from './zones/store.js';
 import { createCardGateway } from './gateways/card.js';
 import { createCardFormGateway } from './gateways/cardForm.js';
 import { createPushSender } from './gateways/push.js';
 import { paymentsRoutes } from './payments/routes.js';
 import { createPayments, type Payments } from './payments/service.js';
+import { orderCardPayments } from './payments/orders.js';
 import { installPaymentSwitches } from './payments/switches.js';
 import { createPushService, type PushService } from './push/service.js';
 
@@ -80,6 +92,27 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinLockMinutes: settings.signinLockMinutes,
       });
       await api.register(companyRoutes, { prefix: '/company', db });
+      await api.register(catalogueRoutes, { db, settings });
+
+      // Checkout: time slots, zones, promo codes, payment types and the orders themselves.
+      const slots = createHourSlotStore(db);
+      const zones = createZoneStore(db);
+      const codes = createPromoCodeStore(db);
+      await api.register(hourSlotRoutes, { prefix: '/hoursBooking', slots });
+      await api.register(zoneRoutes, { prefix: '/zone', zones });
+      await api.register(promoCodeRoutes, { prefix: '/code-promo', codes });
+      await api.register(paymentTypeRoutes, { prefix: '/company', db });
+      await api.register(orderRoutes, {
+        prefix: '/order',
+        db,
+        orders: createOrderStore(db),
+        products: catalogueProducts(db),
+        zones,
+        codes,
+        slots,
+        cardPayments: orderCardPayments(payments),
+        timeZone: settings.timeZone,
+      });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
     });
     return app;

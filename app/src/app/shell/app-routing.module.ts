@@ -14,6 +14,12 @@ export const routes: Routes = [
   { path: 'tabs', loadChildren: () => import('../account/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'admin-home', loadChildren: () => import('../shop/admin-home/admin-home.module').then((m) => m.HomePageModule) },
   { path: 'agency/tabs', loadChildren: () => import('../delivery/agency-tabs/agency-tabs.module').then((m) => m.AgencyTabsPageModule) },
+  // Customer shop
+  { path: 'shopping-home', loadChildren: () => import('../ordering/shopping-home/shopping-home.module').then((m) => m.ShoppingHomePageModule) },
+  { path: 'shopping-detail', loadChildren: () => import('../ordering/shopping-detail/shopping-detail.module').then((m) => m.ShoppingDetailPageModule) },
+  { path: 'shopping-detail/:itemId', loadChildren: () => import('../ordering/shopping-detail/shopping-detail.module').then((m) => m.ShoppingDetailPageModule) },
+  { path: 'shopping-cart', loadChildren: () => import('../ordering/shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule) },
+  { path: 'shopping-search', loadChildren: () => import('../ordering/shopping-search/shopping-search.module').then((m) => m.ShoppingSearchPageModule) },
   { path: 'systempay', loadChildren: () => import('../ordering/systempay/systempay.module').then((m) => m.SystempayPageModule) },
 ];
 

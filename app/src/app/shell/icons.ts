@@ -25,6 +25,13 @@ import {
   personCircleOutline,
   personOutline,
   restaurantOutline,
+  // Customer shop
+  add,
+  arrowBackCircle,
+  bookmarkOutline,
+  chevronDown,
+  chevronUp,
+  remove,
 } from 'ionicons/icons';
 
 /**
@@ -58,5 +65,12 @@ export function registerIcons(): void {
     'person-circle-outline': personCircleOutline,
     'person-outline': personOutline,
     'restaurant-outline': restaurantOutline,
+    // Customer shop
+    add,
+    'arrow-back-circle': arrowBackCircle,
+    'bookmark-outline': bookmarkOutline,
+    'chevron-down': chevronDown,
+    'chevron-up': chevronUp,
+    remove,
   });
 }

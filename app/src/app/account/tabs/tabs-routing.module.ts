@@ -8,6 +8,7 @@ const routes: Routes = [
     component: ClientTabsPage,
     children: [
       { path: 'home', loadChildren: () => import('../../shop/home/home.module').then((m) => m.HomePageModule) },
+      { path: 'shopping', loadChildren: () => import('../../ordering/shopping-home/shopping-home.module').then((m) => m.ShoppingHomePageModule) },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
     ],
   },
