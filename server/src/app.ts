@@ -5,6 +5,9 @@ import { authRoutes } from './auth/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
 import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
+import { printerRoutes } from './printer/routes.js';
+import { loyaltyRoutes } from './loyalty/routes.js';
+import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { attachEvents, type Events } from './events.js';
@@ -92,6 +95,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinLockMinutes: settings.signinLockMinutes,
       });
       await api.register(companyRoutes, { prefix: '/company', db });
+      await api.register(printerRoutes, {
+        prefix: '/printer',
+        db,
+        printerPort: settings.printerPort,
+        printerTimeoutMs: settings.printerTimeoutMs,
+      });
       await api.register(catalogueRoutes, { db, settings });
 
       // Checkout: time slots, zones, promo codes, payment types and the orders themselves.
@@ -114,6 +123,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         timeZone: settings.timeZone,
       });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
+      // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
+      await api.register(showcaseRoutes, { db, settings });
+      await api.register(loyaltyRoutes, { prefix: '/auth', db });
     });
     return app;
   } catch (error) {

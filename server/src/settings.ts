@@ -28,6 +28,10 @@ export interface Settings {
   cardForm: CardFormSettings;
   /** The push-notification service; off while its application id or key is missing. */
   push: PushSettings;
+  /** TCP port of the receipt printers (raw printing). */
+  printerPort: number;
+  /** Longest wait, in milliseconds, to reach a receipt printer and then to hand it a receipt. */
+  printerTimeoutMs: number;
 }
 
 export interface CardSettings {
@@ -162,5 +166,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     card,
     cardForm,
     push,
+    printerPort: integer('PRINTER_PORT', 9100, 1, 65535),
+    printerTimeoutMs: integer('PRINTER_TIMEOUT_MS', 5000, 100, 60000),
   };
 }

@@ -28,6 +28,8 @@ describe('settings', () => {
         libraryUrl: 'https://api.systempay.fr',
       },
       push: { appId: null, apiKey: null, apiUrl: 'https://api.onesignal.com' },
+      printerPort: 9100,
+      printerTimeoutMs: 5000,
     });
   });
 
@@ -57,6 +59,8 @@ describe('settings', () => {
       PUSH_APP_ID: 'app-id',
       PUSH_API_KEY: 'push-key',
       PUSH_API_URL: 'http://127.0.0.1:4012',
+      PRINTER_PORT: '9101',
+      PRINTER_TIMEOUT_MS: '2500',
     });
     expect(settings).toEqual({
       port: 0,
@@ -81,6 +85,8 @@ describe('settings', () => {
         libraryUrl: 'https://static.passerelle.test',
       },
       push: { appId: 'app-id', apiKey: 'push-key', apiUrl: 'http://127.0.0.1:4012' },
+      printerPort: 9101,
+      printerTimeoutMs: 2500,
     });
   });
 
@@ -99,6 +105,8 @@ describe('settings', () => {
     ['CARD_API_URL', 'api.stripe.com'],
     ['CARD_FORM_API_URL', 'ftp://127.0.0.1'],
     ['PUSH_API_URL', 'http://127.0.0.1:4012/?cle=1'],
+    ['PRINTER_PORT', '0'],
+    ['PRINTER_TIMEOUT_MS', '5s'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));

@@ -4,6 +4,7 @@ import { HttpError } from '../errors.js';
 import { countActiveCustomers } from '../auth/store.js';
 import type { CompanyFields } from './defaults.js';
 import { changeCompany, readCompany } from './store.js';
+import { checkContactLinks } from '../showcase/contactLinks.js';
 
 export interface CompanyOptions {
   db: Db;
@@ -101,6 +102,9 @@ export const companyRoutes: FastifyPluginAsync<CompanyOptions> = async (app, { d
       if (_id !== undefined && _id !== request.params.id) {
         throw new HttpError(400, "Le champ « _id » ne correspond pas au restaurant modifié");
       }
+      // Contact links: only http(s) links, or links without a scheme, reach the customers.
+      checkContactLinks(changes);
+
       const company = changeCompany(db, request.params.id, (fields) => ({ ...fields, ...changes }));
       if (company === null) throw new HttpError(404, 'Restaurant introuvable');
       return company;

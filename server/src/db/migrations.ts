@@ -195,6 +195,49 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    id: 60,
+    name: 'showcase photos, notifications and promotions',
+    up(db) {
+      db.exec(`
+        CREATE TABLE showcase_photos (
+          _id TEXT PRIMARY KEY,
+          photoSet TEXT NOT NULL CHECK (photoSet IN ('mainMenu', 'galleryPhoto')),
+          position INTEGER NOT NULL,
+          imageUrl TEXT NOT NULL,
+          createdAt TEXT NOT NULL,
+          UNIQUE (photoSet, position)
+        );
+
+        CREATE TABLE announcements (
+          _id TEXT PRIMARY KEY,
+          kind TEXT NOT NULL CHECK (kind IN ('notification', 'promotion')),
+          title TEXT NOT NULL,
+          description TEXT NOT NULL DEFAULT '',
+          dateLimit TEXT,
+          imageUrl TEXT NOT NULL DEFAULT '',
+          createdAt TEXT NOT NULL
+        );
+        CREATE INDEX announcements_kind ON announcements (kind, createdAt);
+      `);
+    },
+  },
+  {
+    id: 61,
+    name: 'loyalty cards',
+    up(db) {
+      db.exec(`
+        CREATE TABLE loyalty_cards (
+          code TEXT PRIMARY KEY,
+          userId TEXT NOT NULL,
+          totalPoint INTEGER NOT NULL DEFAULT 0 CHECK (totalPoint >= 0),
+          totalGift INTEGER NOT NULL DEFAULT 0 CHECK (totalGift >= 0),
+          history TEXT NOT NULL DEFAULT '[]',
+          updatedAt TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */

@@ -1,5 +1,5 @@
-import { FormAnswer } from './payment.model';
 import type { CodePromo } from './admin.model';
+import { FormAnswer } from './payment.model';
 import { User } from './user.model';
 
 /** One option chosen for a cart line. */
@@ -100,14 +100,14 @@ export interface Order {
   createdAt?: string;
   updatedAt?: string;
   countHistoryOrders?: number;
-  /** A sheet-paid order: the client secret of its paid payment intent. */
-  paymentIntent?: string;
-  /** An order paid through the hosted form: the gateway's signed answer. */
-  formAnswer?: FormAnswer;
   /** The `_id` of the assigned delivery person. */
   idAgency?: string;
   /** List screens' display flag; not stored. */
   open?: boolean;
+  /** A sheet-paid order: the client secret of its paid payment intent. */
+  paymentIntent?: string;
+  /** An order paid through the hosted form: the gateway's signed answer. */
+  formAnswer?: FormAnswer;
 }
 
 /** Changes sent for one order. */
