@@ -5,6 +5,7 @@ import { authRoutes } from './auth/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
 import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
+import { customersRoutes } from './customers/routes.js';
 import { loyaltyRoutes } from './loyalty/routes.js';
 import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
@@ -98,6 +99,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });
       await api.register(loyaltyRoutes, { prefix: '/auth', db });
+      await api.register(customersRoutes, { prefix: '/order', db });
     });
     return app;
   } catch (error) {
