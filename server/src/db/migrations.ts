@@ -170,7 +170,31 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
-  // Showcase: menu photos, gallery, notifications and promotions (ids 60-69).
+  {
+    id: 40,
+    name: 'card payments',
+    up(db) {
+      db.exec(`
+        CREATE TABLE card_payments (
+          orderId TEXT PRIMARY KEY,
+          kind TEXT NOT NULL CHECK (kind IN ('sheet', 'form')),
+          reference TEXT NOT NULL,
+          amountCents INTEGER NOT NULL,
+          transactionId TEXT,
+          refundedAt TEXT,
+          createdAt TEXT NOT NULL
+        );
+        CREATE UNIQUE INDEX card_payments_reference ON card_payments (kind, reference);
+
+        CREATE TABLE card_form_references (
+          reference TEXT PRIMARY KEY,
+          accountId TEXT NOT NULL,
+          amountCents INTEGER NOT NULL,
+          createdAt TEXT NOT NULL
+        );
+      `);
+    },
+  },
   {
     id: 60,
     name: 'showcase photos, notifications and promotions',
@@ -211,6 +235,44 @@ export const MIGRATIONS: Migration[] = [
           history TEXT NOT NULL DEFAULT '[]',
           updatedAt TEXT NOT NULL
         );
+      `);
+    },
+  },
+  {
+    id: 70,
+    name: 'tables and bookings',
+    up(db) {
+      db.exec(`
+        CREATE TABLE restaurant_tables (
+          _id TEXT PRIMARY KEY,
+          name TEXT NOT NULL,
+          nbrPersonne INTEGER NOT NULL CHECK (nbrPersonne >= 1),
+          cell INTEGER,
+          hasOrder INTEGER CHECK (hasOrder IN (0, 1)),
+          status INTEGER CHECK (status IN (0, 1)),
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        -- One placed table per floor cell.
+        CREATE UNIQUE INDEX restaurant_tables_cell ON restaurant_tables (cell) WHERE hasOrder = 1;
+
+        CREATE TABLE bookings (
+          _id TEXT PRIMARY KEY,
+          user TEXT NOT NULL REFERENCES users (_id) ON DELETE CASCADE,
+          restaurant TEXT NOT NULL,
+          date TEXT NOT NULL,
+          start_time INTEGER NOT NULL,
+          guests TEXT NOT NULL,
+          notes TEXT,
+          status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1)),
+          table_id TEXT,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        -- A table is confirmed once per day and start; a customer asks once per day and start.
+        CREATE UNIQUE INDEX bookings_table_taken ON bookings (date, start_time, table_id) WHERE status = 1;
+        CREATE UNIQUE INDEX bookings_customer_once ON bookings (user, date, start_time);
+        CREATE INDEX bookings_day ON bookings (date, start_time);
       `);
     },
   },

@@ -1,4 +1,5 @@
 import type { CodePromo } from './admin.model';
+import { FormAnswer } from './payment.model';
 import { User } from './user.model';
 
 /** One option chosen for a cart line. */
@@ -103,6 +104,10 @@ export interface Order {
   idAgency?: string;
   /** List screens' display flag; not stored. */
   open?: boolean;
+  /** A sheet-paid order: the client secret of its paid payment intent. */
+  paymentIntent?: string;
+  /** An order paid through the hosted form: the gateway's signed answer. */
+  formAnswer?: FormAnswer;
 }
 
 /** Changes sent for one order. */
