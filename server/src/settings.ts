@@ -28,6 +28,10 @@ export interface Settings {
   cardForm: CardFormSettings;
   /** The push-notification service; off while its application id or key is missing. */
   push: PushSettings;
+  /** TCP port of the receipt printers (raw printing). */
+  printerPort: number;
+  /** Longest wait, in milliseconds, to reach a receipt printer and then to hand it a receipt. */
+  printerTimeoutMs: number;
 }
 
 export interface CardSettings {
@@ -54,10 +58,6 @@ export interface PushSettings {
   apiKey: string | null;
   /** Base address of the push service's REST interface. */
   apiUrl: string;
-  /** TCP port of the receipt printers (raw printing). */
-  printerPort: number;
-  /** Longest wait, in milliseconds, to reach a receipt printer and then to hand it a receipt. */
-  printerTimeoutMs: number;
 }
 
 /** A setting with a bad value; the message is meant for the person starting the server. */
