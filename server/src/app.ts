@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAccess, requireAccessRules } from './access.js';
 import { ensureStaffAccount } from './auth/bootstrap.js';
 import { authRoutes } from './auth/routes.js';
+import { bookingRoutes } from './booking/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
 import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
@@ -127,6 +128,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });
       await api.register(loyaltyRoutes, { prefix: '/auth', db });
+      await api.register(bookingRoutes, { db, timeZone: settings.timeZone });
     });
     return app;
   } catch (error) {

@@ -28,6 +28,8 @@ const FORM_KEYS = readSettings({
   CARD_FORM_PUBLIC_KEY: '12345678:cle',
   CARD_FORM_HMAC_KEY: 'cle-hmac',
 }).cardForm;
+// The booking week is checked whole: seven days.
+const BOOKING_WEEK = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ ...WEEK_HOURS[1], day, label: `J${day}` }));
 
 beforeAll(async () => {
   server = await startServer({ cardForm: FORM_KEYS });
@@ -52,7 +54,7 @@ describe('the restaurant record', () => {
     ['a delivery price', () => ({ priceDelivery: 4.5 })],
     ['no delivery price', () => ({ priceDelivery: null })],
     ['a number', () => ({ systempayPayment: 2 })],
-    ['opening and booking hours', () => ({ hoursWorking: WEEK_HOURS, hoursBooking: [WEEK_HOURS[1]] })],
+    ['opening and booking hours', () => ({ hoursWorking: WEEK_HOURS, hoursBooking: BOOKING_WEEK })],
   ])('a change of %s touches only those fields', async (_case, makeBody) => {
     const before = await company();
     const body: Record<string, unknown> = makeBody(companyId);

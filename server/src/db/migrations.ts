@@ -238,6 +238,44 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    id: 70,
+    name: 'tables and bookings',
+    up(db) {
+      db.exec(`
+        CREATE TABLE restaurant_tables (
+          _id TEXT PRIMARY KEY,
+          name TEXT NOT NULL,
+          nbrPersonne INTEGER NOT NULL CHECK (nbrPersonne >= 1),
+          cell INTEGER,
+          hasOrder INTEGER CHECK (hasOrder IN (0, 1)),
+          status INTEGER CHECK (status IN (0, 1)),
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        -- One placed table per floor cell.
+        CREATE UNIQUE INDEX restaurant_tables_cell ON restaurant_tables (cell) WHERE hasOrder = 1;
+
+        CREATE TABLE bookings (
+          _id TEXT PRIMARY KEY,
+          user TEXT NOT NULL REFERENCES users (_id) ON DELETE CASCADE,
+          restaurant TEXT NOT NULL,
+          date TEXT NOT NULL,
+          start_time INTEGER NOT NULL,
+          guests TEXT NOT NULL,
+          notes TEXT,
+          status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1)),
+          table_id TEXT,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        -- A table is confirmed once per day and start; a customer asks once per day and start.
+        CREATE UNIQUE INDEX bookings_table_taken ON bookings (date, start_time, table_id) WHERE status = 1;
+        CREATE UNIQUE INDEX bookings_customer_once ON bookings (user, date, start_time);
+        CREATE INDEX bookings_day ON bookings (date, start_time);
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */

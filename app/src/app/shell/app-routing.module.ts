@@ -38,6 +38,13 @@ export const routes: Routes = [
   { path: 'shopping-cart', loadChildren: () => import('../ordering/shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule) },
   { path: 'shopping-search', loadChildren: () => import('../ordering/shopping-search/shopping-search.module').then((m) => m.ShoppingSearchPageModule) },
   { path: 'systempay', loadChildren: () => import('../ordering/systempay/systempay.module').then((m) => m.SystempayPageModule) },
+  // Table booking.
+  { path: 'booking', loadChildren: () => import('../booking/booking/booking.module').then((m) => m.BookingPageModule) },
+  { path: 'admin-tabs-booking', loadChildren: () => import('../booking/tabs-booking/tabs-booking.module').then((m) => m.TabsBookingPageModule) },
+  { path: 'admin-booking', loadChildren: () => import('../booking/list-booking/list-booking.module').then((m) => m.ListBookingPageModule) },
+  { path: 'list-booking', loadChildren: () => import('../booking/list-booking/list-booking.module').then((m) => m.ListBookingPageModule) },
+  { path: 'slot-availability', loadChildren: () => import('../booking/slot-availability/slot-availability.module').then((m) => m.SlotAvailabilityPageModule) },
+  { path: 'hours-booking', loadChildren: () => import('../booking/hours-booking/hours-booking.module').then((m) => m.HoursBookingPageModule) },
 ];
 
 @NgModule({

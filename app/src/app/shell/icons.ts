@@ -52,6 +52,15 @@ import {
   map,
   person,
   shareSocialOutline,
+  // Table booking.
+  addCircle,
+  checkmark,
+  closeCircleOutline,
+  list,
+  pencil,
+  tabletLandscape,
+  time,
+  trash,
 } from 'ionicons/icons';
 
 /**
@@ -112,5 +121,14 @@ export function registerIcons(): void {
     map,
     person,
     'share-social-outline': shareSocialOutline,
+    // Table booking.
+    'add-circle': addCircle,
+    checkmark,
+    'close-circle-outline': closeCircleOutline,
+    list,
+    pencil,
+    'tablet-landscape': tabletLandscape,
+    time,
+    trash,
   });
 }

@@ -14,6 +14,7 @@ const routes: Routes = [
         loadChildren: () => import('../../shop/notification/notification.module').then((m) => m.NotificationPageModule),
       },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
+      { path: 'booking', loadChildren: () => import('../../booking/booking/booking.module').then((m) => m.BookingPageModule) },
     ],
   },
 ];
