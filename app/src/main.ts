@@ -5,9 +5,12 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/shell/app.module';
 import { registerIcons } from './app/shell/icons';
 import { environment } from './environments/environment';
+import { register as registerSlider } from 'swiper/element/bundle';
 
 registerLocaleData(localeFr, 'fr-FR');
 registerIcons();
+// The photo slider's two page elements (swiper-container, swiper-slide).
+registerSlider();
 
 if (environment.production) {
   enableProdMode();

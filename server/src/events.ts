@@ -17,6 +17,18 @@ export interface AttachedEvents {
 
 export const STAFF_ROOM = 'staff';
 
+/**
+ * How long a staff app that lost its connection may come back and still receive the events
+ * sent meanwhile. The app shows a lasting warning past this time.
+ */
+export const EVENT_RECOVERY_MS = 2 * 60 * 1000;
+
+/**
+ * A short loss is made up for from the app's last received event; so that a quiet restaurant
+ * still has a recent one, each staff app gets a "heartbeat" at connection and then regularly.
+ */
+const HEARTBEAT_MS = 30 * 1000;
+
 /** Loopback pages (an app served by a development server) may connect too. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d+)?$/;
 
@@ -29,6 +41,8 @@ export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string
     path: '/socket.io',
     serveClient: false,
     cors: { origin: LOOPBACK_ORIGIN },
+    // The token is checked again when a connection comes back.
+    connectionStateRecovery: { maxDisconnectionDuration: EVENT_RECOVERY_MS, skipMiddlewares: false },
   });
 
   io.use((socket, next) => {
@@ -40,7 +54,10 @@ export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string
 
   io.on('connection', (socket) => {
     void socket.join(STAFF_ROOM);
+    io.to(socket.id).emit('heartbeat');
   });
+  const heartbeat = setInterval(() => io.to(STAFF_ROOM).emit('heartbeat'), HEARTBEAT_MS);
+  heartbeat.unref();
 
   return {
     events: {
@@ -49,6 +66,7 @@ export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string
       },
     },
     close() {
+      clearInterval(heartbeat);
       io.disconnectSockets(true);
       io.engine.close();
     },

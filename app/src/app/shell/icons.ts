@@ -1,14 +1,5 @@
 import { addIcons } from 'ionicons';
 import {
-  addCircle,
-  addCircleOutline,
-  closeCircle,
-  grid,
-  pencil,
-  removeCircleOutline,
-  trash,
-} from 'ionicons/icons';
-import {
   apps,
   appsOutline,
   arrowRedoOutline,
@@ -34,6 +25,46 @@ import {
   personCircleOutline,
   personOutline,
   restaurantOutline,
+  // Customer shop
+  add,
+  arrowBackCircle,
+  bookmarkOutline,
+  chevronDown,
+  chevronUp,
+  remove,
+  // Showcase and loyalty
+  addCircleOutline,
+  alarm,
+  arrowBack,
+  checkmarkCircleOutline,
+  clipboard,
+  copyOutline,
+  gift,
+  globe,
+  images,
+  logInOutline,
+  logoFacebook,
+  logoInstagram,
+  logoSnapchat,
+  logoTwitter,
+  logoYoutube,
+  mail,
+  map,
+  person,
+  shareSocialOutline,
+  // Table booking.
+  addCircle,
+  checkmark,
+  closeCircleOutline,
+  list,
+  pencil,
+  tabletLandscape,
+  time,
+  trash,
+  // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
+  closeCircle,
+  grid,
+  removeCircleOutline,
 } from 'ionicons/icons';
 
 /**
@@ -41,16 +72,6 @@ import {
  * of the bundle and need no download.
  */
 export function registerIcons(): void {
-  // Catalogue screens.
-  addIcons({
-    'add-circle': addCircle,
-    'add-circle-outline': addCircleOutline,
-    'close-circle': closeCircle,
-    grid,
-    pencil,
-    'remove-circle-outline': removeCircleOutline,
-    trash,
-  });
   addIcons({
     apps,
     'apps-outline': appsOutline,
@@ -77,5 +98,45 @@ export function registerIcons(): void {
     'person-circle-outline': personCircleOutline,
     'person-outline': personOutline,
     'restaurant-outline': restaurantOutline,
+    // Customer shop
+    add,
+    'arrow-back-circle': arrowBackCircle,
+    'bookmark-outline': bookmarkOutline,
+    'chevron-down': chevronDown,
+    'chevron-up': chevronUp,
+    remove,
+    // Showcase and loyalty
+    'add-circle-outline': addCircleOutline,
+    alarm,
+    'arrow-back': arrowBack,
+    'checkmark-circle-outline': checkmarkCircleOutline,
+    clipboard,
+    'copy-outline': copyOutline,
+    gift,
+    globe,
+    images,
+    'log-in-outline': logInOutline,
+    'logo-facebook': logoFacebook,
+    'logo-instagram': logoInstagram,
+    'logo-snapchat': logoSnapchat,
+    'logo-twitter': logoTwitter,
+    'logo-youtube': logoYoutube,
+    mail,
+    map,
+    person,
+    'share-social-outline': shareSocialOutline,
+    // Table booking.
+    'add-circle': addCircle,
+    checkmark,
+    'close-circle-outline': closeCircleOutline,
+    list,
+    pencil,
+    'tablet-landscape': tabletLandscape,
+    time,
+    trash,
+    // Catalogue
+    'close-circle': closeCircle,
+    grid,
+    'remove-circle-outline': removeCircleOutline,
   });
 }
