@@ -61,6 +61,11 @@ import {
   tabletLandscape,
   time,
   trash,
+  // Checkout and order history
+  arrowBackCircleOutline,
+  checkmarkCircle,
+  trashOutline,
+  walletOutline,
   // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
   closeCircle,
   grid,
@@ -134,6 +139,11 @@ export function registerIcons(): void {
     'tablet-landscape': tabletLandscape,
     time,
     trash,
+    // Checkout and order history
+    'arrow-back-circle-outline': arrowBackCircleOutline,
+    'checkmark-circle': checkmarkCircle,
+    'trash-outline': trashOutline,
+    'wallet-outline': walletOutline,
     // Catalogue
     'close-circle': closeCircle,
     grid,
