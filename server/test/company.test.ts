@@ -6,8 +6,8 @@ let server: TestServer;
 let staffToken: string;
 let companyId: string;
 
-async function company(): Promise<Record<string, unknown>> {
-  const answer = await server.get('/company');
+async function company(token: string | null = staffToken): Promise<Record<string, unknown>> {
+  const answer = await server.get('/company', { token });
   expect(answer.status).toBe(200);
   expect(answer.body).toHaveLength(1);
   return answer.body[0];
@@ -71,6 +71,26 @@ describe('the restaurant record', () => {
     expect(await company()).toEqual(before);
   });
 
+  it.each([
+    ['a visitor', async () => null],
+    ['a customer', async () => (await server.account('curieux@tavorine.test')).token],
+  ])('answers %s without the printers and the staff device', async (_case, tokenOf) => {
+    await patch({ ipAddressCaisse: '192.168.1.50', ipAddressKitchen: '192.168.1.51', adminIdNotif: 'appareil-du-comptoir' });
+    const seen = await company(await tokenOf());
+    const full = await company();
+    expect(full).toMatchObject({ ipAddressCaisse: '192.168.1.50', ipAddressKitchen: '192.168.1.51', adminIdNotif: 'appareil-du-comptoir' });
+    const { ipAddressCaisse, ipAddressKitchen, adminIdNotif, ...open } = full;
+    expect(seen).toEqual(open);
+  });
+
+  it('refuses an over-long text and stores nothing', async () => {
+    const before = await company();
+    const answer = await patch({ adresse: 'x'.repeat(2001), statusShop: !before.statusShop });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(/adresse.*au plus 2000/);
+    expect(await company()).toEqual(before);
+  });
+
   it('answers 404 for another id', async () => {
     const answer = await patch({ statusShop: false }, '000000000000000000000000');
     expect(answer).toMatchObject({ status: 404, body: { message: 'Restaurant introuvable' } });
@@ -79,7 +99,11 @@ describe('the restaurant record', () => {
 
 describe('number of customers', () => {
   it('counts customer accounts in use only', async () => {
-    const count = async () => (await server.get('/company/totalusers', { token: staffToken })).body;
+    const base = (await server.get('/company/totalusers', { token: staffToken })).body.totalUsers as number;
+    const count = async () => {
+      const { totalUsers } = (await server.get('/company/totalusers', { token: staffToken })).body;
+      return { totalUsers: totalUsers - base };
+    };
     expect(await count()).toEqual({ totalUsers: 0 });
     await server.account('un@tavorine.test');
     const archived = await server.account('deux@tavorine.test');

@@ -14,6 +14,8 @@ describe('settings', () => {
       tokenSecret: null,
       signinMaxFailures: 5,
       signinLockMinutes: 15,
+      tokenDays: 30,
+      trustProxy: false,
       uploadMaxBytes: 5 * 1024 * 1024,
       appDir: path.resolve(import.meta.dirname, '../../app/dist'),
       timeZone: 'Europe/Paris',
@@ -31,6 +33,8 @@ describe('settings', () => {
       TOKEN_SECRET: '0123456789abcdef0123',
       SIGNIN_MAX_FAILURES: '3',
       SIGNIN_LOCK_MINUTES: '30',
+      TOKEN_DAYS: '7',
+      TRUST_PROXY: '1',
       UPLOAD_MAX_BYTES: '1000',
       APP_DIR: 'public',
       TIME_ZONE: 'America/New_York',
@@ -45,11 +49,22 @@ describe('settings', () => {
       tokenSecret: '0123456789abcdef0123',
       signinMaxFailures: 3,
       signinLockMinutes: 30,
+      tokenDays: 7,
+      trustProxy: 1,
       uploadMaxBytes: 1000,
       appDir: path.resolve(process.cwd(), 'public'),
       timeZone: 'America/New_York',
       clockStart: new Date('2027-01-15T11:30:00Z'),
     });
+  });
+
+  it.each([
+    ['true', true],
+    ['off', false],
+    ['2', 2],
+    ['10.0.0.1, 192.168.0.0/16', '10.0.0.1, 192.168.0.0/16'],
+  ])('reads TRUST_PROXY=%s as %s', (value, expected) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   it.each([
@@ -64,6 +79,8 @@ describe('settings', () => {
     ['UPLOAD_MAX_BYTES', '5Mo'],
     ['TIME_ZONE', 'Europe/Lutece'],
     ['CLOCK_START', 'demain'],
+    ['TOKEN_DAYS', '0'],
+    ['TRUST_PROXY', 'le relais'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));
