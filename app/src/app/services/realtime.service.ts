@@ -1,16 +1,19 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { AuthService } from './auth.service';
 import { PlainStore } from './device/plain-store';
 import { ENVIRONMENT } from './environment.token';
 
-export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket | Promise<Socket>;
 
-/** Opens the event connection; tests give their own. */
+/**
+ * Opens the event connection; tests give their own. The client library is fetched the first
+ * time a connection opens (staff devices only), not with the first screen.
+ */
 export const SOCKET_FACTORY = new InjectionToken<SocketFactory>('SOCKET_FACTORY', {
   providedIn: 'root',
-  factory: () => io,
+  factory: () => async (url, options) => (await import('socket.io-client')).io(url, options),
 });
 
 /** The server's live events; the app only listens. */
@@ -21,6 +24,9 @@ export class RealtimeService implements OnDestroy {
   private readonly openSocket = inject(SOCKET_FACTORY);
   private readonly newOrderSubject = new Subject<unknown>();
   private socket: Socket | null = null;
+  /** Counts connect and disconnect calls, so that a socket still being opened knows it is unwanted. */
+  private generation = 0;
+  private opening = false;
 
   /** The payload of each order placed, as the server announces it. */
   readonly newOrder$: Observable<unknown> = this.newOrderSubject.asObservable();
@@ -35,12 +41,35 @@ export class RealtimeService implements OnDestroy {
       }
       return;
     }
-    const socket = this.openSocket(this.config.url, { ...this.config.options, auth: this.handshake() });
+    if (this.opening) return;
+    const generation = this.generation;
+    const opened = this.openSocket(this.config.url, { ...this.config.options, auth: this.handshake() });
+    if (!(opened instanceof Promise)) {
+      this.adopt(opened);
+      return;
+    }
+    this.opening = true;
+    opened.then(
+      (socket) => {
+        this.opening = false;
+        if (generation !== this.generation) socket.disconnect();
+        else this.adopt(socket);
+      },
+      (error: unknown) => {
+        this.opening = false;
+        console.log(error);
+      },
+    );
+  }
+
+  private adopt(socket: Socket): void {
     socket.on('new-order', (payload: unknown) => this.newOrderSubject.next(payload));
     this.socket = socket;
   }
 
   disconnect(): void {
+    this.generation++;
+    this.opening = false;
     const socket = this.socket;
     this.socket = null;
     if (socket) {
