@@ -8,6 +8,11 @@ import { environment } from './environments/environment';
 
 registerLocaleData(localeFr, 'fr-FR');
 registerIcons();
+// The photo slider's two page elements (swiper-container, swiper-slide), registered at start
+// without holding up the first screen: their library comes in its own file.
+void import('swiper/element/bundle')
+  .then(({ register }) => register())
+  .catch((err) => console.log(err));
 
 if (environment.production) {
   enableProdMode();

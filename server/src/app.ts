@@ -2,10 +2,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installAccess, requireAccessRules } from './access.js';
 import { ensureStaffAccount } from './auth/bootstrap.js';
 import { authRoutes } from './auth/routes.js';
+import { bookingRoutes } from './booking/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
-import { createAuthStore } from './auth/store.js';
+import { authStoreOf } from './auth/store.js';
+import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
-import { createCompanyStore } from './company/store.js';
+import { companyStoreOf } from './company/store.js';
+import { printerRoutes } from './printer/routes.js';
+import { loyaltyRoutes } from './loyalty/routes.js';
+import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { attachEvents, type Events } from './events.js';
@@ -13,11 +18,33 @@ import { registerSecurityHeaders } from './security.js';
 import type { Settings } from './settings.js';
 import { registerApp } from './static.js';
 import { registerUploads } from './uploads.js';
+import { hourSlotRoutes } from './hourSlots/routes.js';
+import { createHourSlotStore } from './hourSlots/store.js';
+import { catalogueProducts } from './orders/catalogue.js';
+import { NO_CARD_PAYMENTS } from './orders/cardPayment.js';
+import { orderRoutes } from './orders/routes.js';
+import { createOrderStore } from './orders/store.js';
+import { paymentTypeRoutes } from './paymentTypes/routes.js';
+import { promoCodeRoutes } from './promoCodes/routes.js';
+import { createPromoCodeStore } from './promoCodes/store.js';
+import { zoneRoutes } from './zones/routes.js';
+import { createZoneStore } from './zones/store.js';
+import { createCardGateway } from './gateways/card.js';
+import { createCardFormGateway } from './gateways/cardForm.js';
+import { createPushSender } from './gateways/push.js';
+import { paymentsRoutes } from './payments/routes.js';
+import { createPayments, type Payments } from './payments/service.js';
+import { installPaymentSwitches } from './payments/switches.js';
+import { createPushService, type PushService } from './push/service.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** Pushes to the connected apps (Socket.IO). */
     events: Events;
+    /** Card payments: verify an order's payment, record it, refund it. */
+    payments: Payments;
+    /** Push notifications to the staff device and to accounts. */
+    push: PushService;
   }
 }
 
@@ -30,8 +57,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   let app: FastifyInstance | null = null;
   try {
     const tokenSecret = resolveTokenSecret(settings);
-    const authStore = createAuthStore(db);
-    const companyStore = createCompanyStore(db);
+    const authStore = authStoreOf(db);
+    const companyStore = companyStoreOf(db);
     await ensureStaffAccount(authStore, settings);
 
     app = Fastify({
@@ -50,7 +77,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     installErrorHandling(app);
     // Before any route: every route of the server, wherever registered, follows the rules.
     requireAccessRules(app);
-    await registerSecurityHeaders(app);
+    await registerSecurityHeaders(app, settings);
 
     const attached = attachEvents(app.server, authStore, tokenSecret);
     app.decorate('events', attached.events);
@@ -63,6 +90,16 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     installAccess(app, authStore, tokenSecret);
     await registerUploads(app, settings);
 
+    const payments = createPayments({
+      db,
+      card: createCardGateway(settings.card),
+      cardForm: createCardFormGateway(settings.cardForm),
+      log: (line) => console.error(line),
+    });
+    app.decorate('payments', payments);
+    app.decorate('push', createPushService(db, createPushSender(settings.push, (line) => console.error(line))));
+    installPaymentSwitches(app, payments);
+
     await app.register(async (api) => {
       await api.register(authRoutes, {
         prefix: '/auth',
@@ -73,6 +110,39 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinLockMinutes: settings.signinLockMinutes,
       });
       await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore });
+      await api.register(printerRoutes, {
+        prefix: '/printer',
+        db,
+        printerPort: settings.printerPort,
+        printerTimeoutMs: settings.printerTimeoutMs,
+      });
+      await api.register(catalogueRoutes, { db, settings });
+
+      // Checkout: time slots, zones, promo codes, payment types and the orders themselves.
+      const slots = createHourSlotStore(db);
+      const zones = createZoneStore(db);
+      const codes = createPromoCodeStore(db);
+      await api.register(hourSlotRoutes, { prefix: '/hoursBooking', slots });
+      await api.register(zoneRoutes, { prefix: '/zone', zones });
+      await api.register(promoCodeRoutes, { prefix: '/code-promo', codes });
+      await api.register(paymentTypeRoutes, { prefix: '/company', db });
+      await api.register(orderRoutes, {
+        prefix: '/order',
+        db,
+        orders: createOrderStore(db),
+        products: catalogueProducts(db),
+        zones,
+        codes,
+        slots,
+        // The card payments plug in here; until then an order paid by card is refused.
+        cardPayments: NO_CARD_PAYMENTS,
+        timeZone: settings.timeZone,
+      });
+      await api.register(paymentsRoutes, { prefix: '/stripe', payments });
+      // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
+      await api.register(showcaseRoutes, { db, settings });
+      await api.register(loyaltyRoutes, { prefix: '/auth', db });
+      await api.register(bookingRoutes, { db, timeZone: settings.timeZone });
     });
     return app;
   } catch (error) {

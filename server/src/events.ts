@@ -24,6 +24,18 @@ function accountRoom(accountId: string): string {
   return `account:${accountId}`;
 }
 
+/**
+ * How long a staff app that lost its connection may come back and still receive the events
+ * sent meanwhile. The app shows a lasting warning past this time.
+ */
+export const EVENT_RECOVERY_MS = 2 * 60 * 1000;
+
+/**
+ * A short loss is made up for from the app's last received event; so that a quiet restaurant
+ * still has a recent one, each staff app gets a "heartbeat" at connection and then regularly.
+ */
+const HEARTBEAT_MS = 30 * 1000;
+
 /** Loopback pages (an app served by a development server) may connect too. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d+)?$/;
 
@@ -36,6 +48,8 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
     path: '/socket.io',
     serveClient: false,
     cors: { origin: LOOPBACK_ORIGIN },
+    // The token is checked again when a connection comes back.
+    connectionStateRecovery: { maxDisconnectionDuration: EVENT_RECOVERY_MS, skipMiddlewares: false },
   });
 
   // Checked at every connection and reconnection: a token that no longer works is refused.
@@ -44,12 +58,19 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
     accountFromToken(store, tokenSecret, token).then(
       (account) => {
         if (!isStaff(account)) return next(new Error(FORBIDDEN));
-        void socket.join([STAFF_ROOM, accountRoom(account!._id)]);
+        socket.data.accountId = account!._id;
         next();
       },
       (error: unknown) => next(error instanceof Error ? error : new Error(FORBIDDEN)),
     );
   });
+
+  io.on('connection', (socket) => {
+    void socket.join([STAFF_ROOM, accountRoom(String(socket.data.accountId))]);
+    io.to(socket.id).emit('heartbeat');
+  });
+  const heartbeat = setInterval(() => io.to(STAFF_ROOM).emit('heartbeat'), HEARTBEAT_MS);
+  heartbeat.unref();
 
   return {
     events: {
@@ -61,6 +82,7 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
       },
     },
     close() {
+      clearInterval(heartbeat);
       io.disconnectSockets(true);
       io.engine.close();
     },

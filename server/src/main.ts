@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.js';
 import { startClockAt } from './clock.js';
+import { offServiceNotices } from './gateways/notices.js';
 import { readSettings, SettingsError } from './settings.js';
 
 function urlOf(address: AddressInfo): string {
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   if (settings.clockStart !== null) startClockAt(settings.clockStart);
   const app = await buildServer(settings);
   await app.listen({ port: settings.port, host: settings.host });
+  for (const line of offServiceNotices(settings)) console.log(line);
   console.log(`Serveur prêt sur ${urlOf(app.server.address() as AddressInfo)}`);
 
   let closing = false;

@@ -29,6 +29,42 @@ export interface Settings {
   timeZone: string;
   /** For tests of a whole running server: the clock starts at this instant and runs on. */
   clockStart: Date | null;
+  /** The card-payment provider; off while its secret key is missing. */
+  card: CardSettings;
+  /** The hosted card-form gateway; off while any of its keys is missing. */
+  cardForm: CardFormSettings;
+  /** The push-notification service; off while its application id or key is missing. */
+  push: PushSettings;
+  /** TCP port of the receipt printers (raw printing). */
+  printerPort: number;
+  /** Longest wait, in milliseconds, to reach a receipt printer and then to hand it a receipt. */
+  printerTimeoutMs: number;
+}
+
+export interface CardSettings {
+  secretKey: string | null;
+  publishableKey: string | null;
+  /** Base address of the provider's API (scheme, host and port). */
+  apiUrl: string;
+}
+
+export interface CardFormSettings {
+  user: string | null;
+  password: string | null;
+  /** Base address of the gateway's REST interface. */
+  apiUrl: string;
+  publicKey: string | null;
+  /** Key of the signature of the answers the form hands to the app. */
+  hmacKey: string | null;
+  /** Scheme and host the app loads the gateway's form library from. */
+  libraryUrl: string;
+}
+
+export interface PushSettings {
+  appId: string | null;
+  apiKey: string | null;
+  /** Base address of the push service's REST interface. */
+  apiUrl: string;
 }
 
 /** A setting with a bad value; the message is meant for the person starting the server. */
@@ -102,6 +138,40 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     throw new SettingsError(`CLOCK_START doit être un instant ISO (reçu : « ${clockText} »)`);
   }
 
+  // Keys of the outside services, taken as they are; an empty one counts as missing.
+  const secret = (name: string): string | null => (env[name] === undefined || env[name] === '' ? null : env[name]!);
+  const address = (name: string, fallback: string): string => {
+    const raw = text(name) ?? fallback;
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(raw);
+    } catch {
+      parsed = null;
+    }
+    if (parsed === null || !/^https?:$/.test(parsed.protocol) || parsed.search !== '' || parsed.hash !== '') {
+      throw new SettingsError(`${name} doit être une adresse http ou https sans paramètres (reçu : « ${raw} »)`);
+    }
+    return raw.replace(/\/+$/, '');
+  };
+  const card: CardSettings = {
+    secretKey: secret('CARD_SECRET_KEY'),
+    publishableKey: secret('CARD_PUBLISHABLE_KEY'),
+    apiUrl: address('CARD_API_URL', 'https://api.stripe.com'),
+  };
+  const cardForm: CardFormSettings = {
+    user: secret('CARD_FORM_USER'),
+    password: secret('CARD_FORM_PASSWORD'),
+    apiUrl: address('CARD_FORM_API_URL', 'https://api.systempay.fr'),
+    publicKey: secret('CARD_FORM_PUBLIC_KEY'),
+    hmacKey: secret('CARD_FORM_HMAC_KEY'),
+    libraryUrl: address('CARD_FORM_LIBRARY_URL', 'https://api.systempay.fr'),
+  };
+  const push: PushSettings = {
+    appId: secret('PUSH_APP_ID'),
+    apiKey: secret('PUSH_API_KEY'),
+    apiUrl: address('PUSH_API_URL', 'https://api.onesignal.com'),
+  };
+
   return {
     port: integer('PORT', 3000, 0, 65535),
     host,
@@ -117,5 +187,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: appDir === undefined ? defaultAppDir() : path.resolve(process.cwd(), appDir),
     timeZone,
     clockStart,
+    card,
+    cardForm,
+    push,
+    printerPort: integer('PRINTER_PORT', 9100, 1, 65535),
+    printerTimeoutMs: integer('PRINTER_TIMEOUT_MS', 5000, 100, 60000),
   };
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMPANY_DEFAULTS } from '../src/company/defaults.js';
+import { readSettings } from '../src/settings.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -20,8 +21,18 @@ const WEEK_HOURS = [
   { day: 1, label: 'Lundi', shifts: [{ startHour: 11, endHour: 14 }, { startHour: 18, endHour: 23 }], status: true },
 ];
 
+// The hosted card form's keys are set, so that its switch may be changed (nothing calls the gateway here).
+const FORM_KEYS = readSettings({
+  CARD_FORM_USER: '12345678',
+  CARD_FORM_PASSWORD: 'mot-de-passe',
+  CARD_FORM_PUBLIC_KEY: '12345678:cle',
+  CARD_FORM_HMAC_KEY: 'cle-hmac',
+}).cardForm;
+// The booking week is checked whole: seven days.
+const BOOKING_WEEK = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ ...WEEK_HOURS[1], day, label: `J${day}` }));
+
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ cardForm: FORM_KEYS });
   staffToken = await server.staffToken();
   companyId = (await server.get('/company')).body[0]._id;
 });
@@ -43,7 +54,7 @@ describe('the restaurant record', () => {
     ['a delivery price', () => ({ priceDelivery: 4.5 })],
     ['no delivery price', () => ({ priceDelivery: null })],
     ['a number', () => ({ systempayPayment: 2 })],
-    ['opening and booking hours', () => ({ hoursWorking: WEEK_HOURS, hoursBooking: [WEEK_HOURS[1]] })],
+    ['opening and booking hours', () => ({ hoursWorking: WEEK_HOURS, hoursBooking: BOOKING_WEEK })],
   ])('a change of %s touches only those fields', async (_case, makeBody) => {
     const before = await company();
     const body: Record<string, unknown> = makeBody(companyId);

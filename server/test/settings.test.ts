@@ -20,6 +20,18 @@ describe('settings', () => {
       appDir: path.resolve(import.meta.dirname, '../../app/dist'),
       timeZone: 'Europe/Paris',
       clockStart: null,
+      card: { secretKey: null, publishableKey: null, apiUrl: 'https://api.stripe.com' },
+      cardForm: {
+        user: null,
+        password: null,
+        apiUrl: 'https://api.systempay.fr',
+        publicKey: null,
+        hmacKey: null,
+        libraryUrl: 'https://api.systempay.fr',
+      },
+      push: { appId: null, apiKey: null, apiUrl: 'https://api.onesignal.com' },
+      printerPort: 9100,
+      printerTimeoutMs: 5000,
     });
   });
 
@@ -39,6 +51,20 @@ describe('settings', () => {
       APP_DIR: 'public',
       TIME_ZONE: 'America/New_York',
       CLOCK_START: '2027-01-15T11:30:00Z',
+      CARD_SECRET_KEY: 'sk_test_1',
+      CARD_PUBLISHABLE_KEY: 'pk_test_1',
+      CARD_API_URL: 'http://127.0.0.1:4010/',
+      CARD_FORM_USER: '12345678',
+      CARD_FORM_PASSWORD: ' mot de passe ',
+      CARD_FORM_API_URL: 'http://127.0.0.1:4011',
+      CARD_FORM_PUBLIC_KEY: '12345678:publickey',
+      CARD_FORM_HMAC_KEY: 'hmac',
+      CARD_FORM_LIBRARY_URL: 'https://static.passerelle.test',
+      PUSH_APP_ID: 'app-id',
+      PUSH_API_KEY: 'push-key',
+      PUSH_API_URL: 'http://127.0.0.1:4012',
+      PRINTER_PORT: '9101',
+      PRINTER_TIMEOUT_MS: '2500',
     });
     expect(settings).toEqual({
       port: 0,
@@ -55,6 +81,18 @@ describe('settings', () => {
       appDir: path.resolve(process.cwd(), 'public'),
       timeZone: 'America/New_York',
       clockStart: new Date('2027-01-15T11:30:00Z'),
+      card: { secretKey: 'sk_test_1', publishableKey: 'pk_test_1', apiUrl: 'http://127.0.0.1:4010' },
+      cardForm: {
+        user: '12345678',
+        password: ' mot de passe ',
+        apiUrl: 'http://127.0.0.1:4011',
+        publicKey: '12345678:publickey',
+        hmacKey: 'hmac',
+        libraryUrl: 'https://static.passerelle.test',
+      },
+      push: { appId: 'app-id', apiKey: 'push-key', apiUrl: 'http://127.0.0.1:4012' },
+      printerPort: 9101,
+      printerTimeoutMs: 2500,
     });
   });
 
@@ -81,6 +119,11 @@ describe('settings', () => {
     ['CLOCK_START', 'demain'],
     ['TOKEN_DAYS', '0'],
     ['TRUST_PROXY', 'le relais'],
+    ['CARD_API_URL', 'api.stripe.com'],
+    ['CARD_FORM_API_URL', 'ftp://127.0.0.1'],
+    ['PUSH_API_URL', 'http://127.0.0.1:4012/?cle=1'],
+    ['PRINTER_PORT', '0'],
+    ['PRINTER_TIMEOUT_MS', '5s'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { contentSecurityPolicy } from '../src/security.js';
+import { readSettings } from '../src/settings.js';
 import { APP_ACCEPT, removeTempDirs, startServer, tempDir, type TestServer } from './helpers.js';
 
 const PAGE = '<!doctype html><html><head><title>Tavorine</title></head><body><app-root></app-root></body></html>';
@@ -160,5 +162,32 @@ describe('answers of every request are JSON messages in French', () => {
     logged.mockRestore();
     expect(answer.status).toBe(500);
     expect(answer.body).toEqual({ message: 'Erreur interne du serveur' });
+  });
+});
+
+describe('the content security policy with the card payments', () => {
+  const off = readSettings({});
+  const on = readSettings({
+    CARD_SECRET_KEY: 'sk_test_x',
+    CARD_PUBLISHABLE_KEY: 'pk_test_x',
+    CARD_FORM_USER: 'boutique',
+    CARD_FORM_PASSWORD: 'mot-de-passe',
+    CARD_FORM_PUBLIC_KEY: 'cle-publique',
+    CARD_FORM_HMAC_KEY: 'cle-hmac',
+    CARD_FORM_LIBRARY_URL: 'http://127.0.0.1:4010/formulaire',
+  });
+
+  it('lets in nothing from outside while they are off', () => {
+    const policy = contentSecurityPolicy(off);
+    for (const sources of Object.values(policy)) {
+      expect(sources.every((source) => !/^https?:/.test(source))).toBe(true);
+    }
+  });
+
+  it('lets in the form library origin and the card library, once they are on', () => {
+    const policy = contentSecurityPolicy(on);
+    expect(policy['script-src']).toEqual(["'self'", 'https://js.stripe.com', 'http://127.0.0.1:4010']);
+    expect(policy['frame-src']).toContain('http://127.0.0.1:4010');
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
   });
 });

@@ -1,5 +1,10 @@
 import { Environment } from '../app/services/environment.model';
 
+/** Written by the build (scripts/build.mjs) from the settings the server reads too. */
+declare const CARD_PUBLISHABLE_KEY: string | undefined;
+declare const CARD_FORM_LIBRARY_URL: string | undefined;
+declare const CARD_FORM_PUBLIC_KEY: string | undefined;
+
 /**
  * Build settings of the app. In the web build the server is the page's own
  * origin: the server that serves the app also answers its requests.
@@ -16,12 +21,12 @@ export const environment: Environment = {
   numberTampons: 10,
   numberPhotosMenus: 20,
   stripe: {
-    publishableKey: '',
+    publishableKey: typeof CARD_PUBLISHABLE_KEY === 'string' ? CARD_PUBLISHABLE_KEY : '',
     name: 'TAVORINE',
     email: '',
   },
   privacyPageUrl: 'https://www.cnil.fr/fr/reglement-europeen-protection-donnees',
-  cardFormLibraryUrl: '',
-  cardFormPublicKey: '',
+  cardFormLibraryUrl: typeof CARD_FORM_LIBRARY_URL === 'string' ? CARD_FORM_LIBRARY_URL : '',
+  cardFormPublicKey: typeof CARD_FORM_PUBLIC_KEY === 'string' ? CARD_FORM_PUBLIC_KEY : '',
   cardFormCustomerEmail: '',
 };

@@ -216,3 +216,20 @@ export function createAuthStore(db: Db) {
 }
 
 export type AuthStore = ReturnType<typeof createAuthStore>;
+
+/** One store per open database, its statements prepared once, for the families that read accounts. */
+const stores = new WeakMap<Db, AuthStore>();
+
+export function authStoreOf(db: Db): AuthStore {
+  let store = stores.get(db);
+  if (store === undefined) {
+    store = createAuthStore(db);
+    stores.set(db, store);
+  }
+  return store;
+}
+
+/** The account of that _id, read through the database's store. */
+export function findAccountById(db: Db, id: string): Account | null {
+  return authStoreOf(db).findAccountById(id);
+}

@@ -5,6 +5,8 @@ import { HttpError } from '../errors.js';
 import type { Company, CompanyFields } from './defaults.js';
 import { companyListSchema, patchSchema, STAFF_ONLY_FIELDS, totalUsersSchema } from './schemas.js';
 import type { CompanyStore } from './store.js';
+import { checkContactLinks } from '../showcase/contactLinks.js';
+import { weekProblem } from '../week.js';
 
 export interface CompanyOptions {
   store: CompanyStore;
@@ -38,6 +40,14 @@ export const companyRoutes: FastifyPluginAsync<CompanyOptions> = async (app, { s
       const { _id, ...changes } = request.body;
       if (_id !== undefined && _id !== request.params.id) {
         throw new HttpError(400, 'Le champ « _id » ne correspond pas au restaurant modifié');
+      }
+      // Contact links: only http(s) links, or links without a scheme, reach the customers.
+      checkContactLinks(changes);
+
+      // The booking week: seven days, at most two shifts each, each set shift ending after it starts.
+      if (changes.hoursBooking !== undefined) {
+        const problem = weekProblem(changes.hoursBooking, 'hoursBooking');
+        if (problem !== null) throw new HttpError(400, problem);
       }
       const company = store.changeCompany(request.params.id, (fields) => ({ ...fields, ...changes }));
       if (company === null) throw new HttpError(404, 'Restaurant introuvable');

@@ -44,3 +44,25 @@ export function createCompanyStore(db: Db) {
 }
 
 export type CompanyStore = ReturnType<typeof createCompanyStore>;
+
+/** One store per open database, its statements prepared once, for the families that read the record. */
+const stores = new WeakMap<Db, CompanyStore>();
+
+export function companyStoreOf(db: Db): CompanyStore {
+  let store = stores.get(db);
+  if (store === undefined) {
+    store = createCompanyStore(db);
+    stores.set(db, store);
+  }
+  return store;
+}
+
+/** The one restaurant record, read through the database's store. */
+export function readCompany(db: Db): Company {
+  return companyStoreOf(db).readCompany();
+}
+
+/** Changes the record through the database's store; see CompanyStore.changeCompany. */
+export function changeCompany(db: Db, id: string, update: (fields: CompanyFields) => CompanyFields): Company | null {
+  return companyStoreOf(db).changeCompany(id, update);
+}

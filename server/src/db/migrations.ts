@@ -87,6 +87,237 @@ export const MIGRATIONS: Migration[] = [
       db.exec('ALTER TABLE users ADD COLUMN tokenVersion INTEGER NOT NULL DEFAULT 0');
     },
   },
+  {
+    id: 10,
+    name: 'catalogue: categories, products, option groups and choices',
+    up(db) {
+      // `seq` keeps the order of creation, which breaks ties between equal positions.
+      // Prices are whole cents.
+      db.exec(`
+        CREATE TABLE categories (
+          seq INTEGER PRIMARY KEY,
+          _id TEXT NOT NULL UNIQUE,
+          title TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+
+        CREATE TABLE products (
+          seq INTEGER PRIMARY KEY,
+          _id TEXT NOT NULL UNIQUE,
+          categoryId TEXT NOT NULL REFERENCES categories (_id),
+          title TEXT NOT NULL,
+          priceCents INTEGER NOT NULL CHECK (priceCents >= 0),
+          description TEXT,
+          quantity INTEGER,
+          position INTEGER NOT NULL,
+          imageUrl TEXT NOT NULL DEFAULT '',
+          available INTEGER NOT NULL DEFAULT 1 CHECK (available IN (0, 1)),
+          hadloyality INTEGER NOT NULL DEFAULT 0 CHECK (hadloyality IN (0, 1)),
+          loyality INTEGER NOT NULL DEFAULT 0,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        CREATE INDEX products_category ON products (categoryId, position, seq);
+
+        CREATE TABLE combinations (
+          seq INTEGER PRIMARY KEY,
+          _id TEXT NOT NULL UNIQUE,
+          name TEXT NOT NULL,
+          multiple INTEGER NOT NULL CHECK (multiple IN (0, 1)),
+          required INTEGER NOT NULL CHECK (required IN (0, 1)),
+          minQuantity INTEGER NOT NULL CHECK (minQuantity >= 1),
+          maxQuantity INTEGER NOT NULL CHECK (maxQuantity >= minQuantity),
+          position INTEGER NOT NULL,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+
+        -- The groups a product offers, in the order staff added them; a group may come twice.
+        CREATE TABLE product_combinations (
+          productId TEXT NOT NULL REFERENCES products (_id) ON DELETE CASCADE,
+          place INTEGER NOT NULL,
+          combinationId TEXT NOT NULL REFERENCES combinations (_id) ON DELETE CASCADE,
+          PRIMARY KEY (productId, place)
+        );
+        CREATE INDEX product_combinations_group ON product_combinations (combinationId);
+
+        CREATE TABLE choices (
+          seq INTEGER PRIMARY KEY,
+          _id TEXT NOT NULL UNIQUE,
+          combinationId TEXT NOT NULL REFERENCES combinations (_id) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          priceCents INTEGER NOT NULL CHECK (priceCents >= 0),
+          tax TEXT NOT NULL DEFAULT '',
+          available INTEGER NOT NULL CHECK (available IN (0, 1)),
+          inStock INTEGER NOT NULL CHECK (inStock IN (0, 1)),
+          preselected INTEGER NOT NULL CHECK (preselected IN (0, 1)),
+          position INTEGER NOT NULL
+        );
+        CREATE INDEX choices_group ON choices (combinationId, position, seq);
+      `);
+    },
+  },
+  {
+    id: 20,
+    name: 'order time slots, delivery zones, promo codes and orders',
+    up(db) {
+      db.exec(`
+        CREATE TABLE hour_slots (
+          _id TEXT PRIMARY KEY,
+          hours TEXT NOT NULL,
+          type TEXT NOT NULL CHECK (type IN ('livraison', 'delivery')),
+          UNIQUE (hours, type)
+        );
+
+        CREATE TABLE delivery_zones (
+          _id TEXT PRIMARY KEY,
+          zone TEXT NOT NULL,
+          price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+          codePostal TEXT NOT NULL,
+          type TEXT NOT NULL CHECK (type IN ('deliveryCost', 'deliveryFree')),
+          createdAt TEXT NOT NULL
+        );
+
+        CREATE TABLE promo_codes (
+          _id TEXT PRIMARY KEY,
+          code TEXT NOT NULL,
+          active INTEGER NOT NULL CHECK (active IN (0, 1)),
+          type TEXT NOT NULL,
+          percentage REAL,
+          value REAL,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+
+        CREATE TABLE orders (
+          _id TEXT PRIMARY KEY,
+          numTicket INTEGER NOT NULL UNIQUE,
+          userId TEXT NOT NULL,
+          status TEXT NOT NULL,
+          type TEXT NOT NULL,
+          total_cents INTEGER NOT NULL,
+          codePromoId TEXT,
+          idAgency TEXT,
+          countHistoryOrders INTEGER NOT NULL,
+          data TEXT NOT NULL,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        CREATE INDEX orders_user ON orders (userId, createdAt);
+        CREATE INDEX orders_status ON orders (status, createdAt);
+        CREATE INDEX orders_code ON orders (codePromoId);
+        CREATE INDEX orders_agency ON orders (idAgency);
+      `);
+    },
+  },
+  {
+    id: 40,
+    name: 'card payments',
+    up(db) {
+      db.exec(`
+        CREATE TABLE card_payments (
+          orderId TEXT PRIMARY KEY,
+          kind TEXT NOT NULL CHECK (kind IN ('sheet', 'form')),
+          reference TEXT NOT NULL,
+          amountCents INTEGER NOT NULL,
+          transactionId TEXT,
+          refundedAt TEXT,
+          createdAt TEXT NOT NULL
+        );
+        CREATE UNIQUE INDEX card_payments_reference ON card_payments (kind, reference);
+
+        CREATE TABLE card_form_references (
+          reference TEXT PRIMARY KEY,
+          accountId TEXT NOT NULL,
+          amountCents INTEGER NOT NULL,
+          createdAt TEXT NOT NULL
+        );
+      `);
+    },
+  },
+  {
+    id: 60,
+    name: 'showcase photos, notifications and promotions',
+    up(db) {
+      db.exec(`
+        CREATE TABLE showcase_photos (
+          _id TEXT PRIMARY KEY,
+          photoSet TEXT NOT NULL CHECK (photoSet IN ('mainMenu', 'galleryPhoto')),
+          position INTEGER NOT NULL,
+          imageUrl TEXT NOT NULL,
+          createdAt TEXT NOT NULL,
+          UNIQUE (photoSet, position)
+        );
+
+        CREATE TABLE announcements (
+          _id TEXT PRIMARY KEY,
+          kind TEXT NOT NULL CHECK (kind IN ('notification', 'promotion')),
+          title TEXT NOT NULL,
+          description TEXT NOT NULL DEFAULT '',
+          dateLimit TEXT,
+          imageUrl TEXT NOT NULL DEFAULT '',
+          createdAt TEXT NOT NULL
+        );
+        CREATE INDEX announcements_kind ON announcements (kind, createdAt);
+      `);
+    },
+  },
+  {
+    id: 61,
+    name: 'loyalty cards',
+    up(db) {
+      db.exec(`
+        CREATE TABLE loyalty_cards (
+          code TEXT PRIMARY KEY,
+          userId TEXT NOT NULL,
+          totalPoint INTEGER NOT NULL DEFAULT 0 CHECK (totalPoint >= 0),
+          totalGift INTEGER NOT NULL DEFAULT 0 CHECK (totalGift >= 0),
+          history TEXT NOT NULL DEFAULT '[]',
+          updatedAt TEXT NOT NULL
+        );
+      `);
+    },
+  },
+  {
+    id: 70,
+    name: 'tables and bookings',
+    up(db) {
+      db.exec(`
+        CREATE TABLE restaurant_tables (
+          _id TEXT PRIMARY KEY,
+          name TEXT NOT NULL,
+          nbrPersonne INTEGER NOT NULL CHECK (nbrPersonne >= 1),
+          cell INTEGER,
+          hasOrder INTEGER CHECK (hasOrder IN (0, 1)),
+          status INTEGER CHECK (status IN (0, 1)),
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        -- One placed table per floor cell.
+        CREATE UNIQUE INDEX restaurant_tables_cell ON restaurant_tables (cell) WHERE hasOrder = 1;
+
+        CREATE TABLE bookings (
+          _id TEXT PRIMARY KEY,
+          user TEXT NOT NULL REFERENCES users (_id) ON DELETE CASCADE,
+          restaurant TEXT NOT NULL,
+          date TEXT NOT NULL,
+          start_time INTEGER NOT NULL,
+          guests TEXT NOT NULL,
+          notes TEXT,
+          status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1)),
+          table_id TEXT,
+          createdAt TEXT NOT NULL,
+          updatedAt TEXT NOT NULL
+        );
+        -- A table is confirmed once per day and start; a customer asks once per day and start.
+        CREATE UNIQUE INDEX bookings_table_taken ON bookings (date, start_time, table_id) WHERE status = 1;
+        CREATE UNIQUE INDEX bookings_customer_once ON bookings (user, date, start_time);
+        CREATE INDEX bookings_day ON bookings (date, start_time);
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */

@@ -1,7 +1,16 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Booking, CodePromo, HourSlot, PhotoSlot, RestaurantTable, SlotAvailability } from './admin.model';
+import {
+  BookingConfirmation,
+  BookingDay,
+  BookingRemoval,
+  CodePromo,
+  HourSlot,
+  PhotoSlot,
+  RestaurantTable,
+  SlotAvailability,
+} from './admin.model';
 import { AppNotification, Promotion } from './client.model';
 import { CompanyInfo, TypePaiment } from './company.model';
 import { ENVIRONMENT } from './environment.token';
@@ -85,15 +94,15 @@ export class AdminService {
     return this.http.get<SlotAvailability[]>(`${this.url}/slotavailabilities`);
   }
 
-  getListBooking(): Observable<Booking[]> {
-    return this.http.get<Booking[]>(`${this.url}/booking`);
+  getListBooking(): Observable<BookingDay[]> {
+    return this.http.get<BookingDay[]>(`${this.url}/booking`);
   }
 
-  updateBooking(record: Partial<Booking>, id: string | undefined): Observable<unknown> {
+  updateBooking(record: BookingConfirmation, id: string | undefined): Observable<unknown> {
     return this.http.put(`${this.url}/booking/${id}`, record);
   }
 
-  removeBooking(record: Booking): Observable<unknown> {
+  removeBooking(record: BookingRemoval): Observable<unknown> {
     return this.http.post(`${this.url}/booking/removeBooking/`, record);
   }
 

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { Observable, Subject, tap } from 'rxjs';
 import { PlainStore } from './device/plain-store';
 import { ENVIRONMENT } from './environment.token';
-import { LoyaltyPoints } from './loyalty.model';
+import { LoyaltyCredit, LoyaltyGift, LoyaltyPoints } from './loyalty.model';
 import { Credentials, ProfileResponse, SignInResponse, User } from './user.model';
 
 /** Key of the signed-in user's role in the plain store. */
@@ -69,11 +69,11 @@ export class AuthService {
     return this.http.get<LoyaltyPoints | null>(`${this.url}/auth/loyaltyPoints${code}`);
   }
 
-  updateLoyalty(record: Partial<LoyaltyPoints>, code: string): Observable<unknown> {
+  updateLoyalty(record: Partial<LoyaltyCredit>, code: string): Observable<unknown> {
     return this.http.post(`${this.url}/auth/loyaltyPoints${code}`, record);
   }
 
-  updateNumberGift(record: Partial<LoyaltyPoints>, code: string): Observable<unknown> {
+  updateNumberGift(record: Partial<LoyaltyGift>, code: string): Observable<unknown> {
     return this.http.put(`${this.url}/auth/loyaltyPoints${code}`, record);
   }
 

@@ -24,10 +24,14 @@ export interface Product {
   price?: number;
   description?: string;
   position?: number;
-  categoryId?: string;
+  /** Sent as the category's `_id`; read back as the category record. */
+  categoryId?: string | Category;
   combinations?: Combination[];
   imageUrl?: string;
   available?: boolean;
+  /** The product earns loyalty points. */
+  hadloyality?: boolean;
+  loyality?: number;
 }
 
 export interface Category {

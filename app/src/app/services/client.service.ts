@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Booking } from './admin.model';
+import { Booking, BookingRequest, TimeslotDay } from './admin.model';
 import { AppNotification, Promotion } from './client.model';
 import { ENVIRONMENT } from './environment.token';
 
@@ -23,11 +23,11 @@ export class ClientService {
     userId: string | undefined,
     restaurantId: string | undefined,
     n: number,
-  ): Observable<unknown> {
-    return this.http.get(`${this.url}/restaurant/booking/${userId}/${restaurantId}/${n}`);
+  ): Observable<TimeslotDay[]> {
+    return this.http.get<TimeslotDay[]>(`${this.url}/restaurant/booking/${userId}/${restaurantId}/${n}`);
   }
 
-  addBooking(record: Booking): Observable<unknown> {
+  addBooking(record: BookingRequest): Observable<unknown> {
     return this.http.post(`${this.url}/booking`, record);
   }
 

@@ -4,10 +4,10 @@ export interface TypePaiment {
   title?: string;
 }
 
-/** One opening period of a day, hours as "HH:mm". */
+/** One opening period of a day, in whole hours 0 to 23; 0 means not set yet. */
 export interface Shift {
-  startHour?: string;
-  endHour?: string;
+  startHour: number;
+  endHour: number;
 }
 
 /** One day of the week with its opening periods. */

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { Category, Product } from './catalogue.model';
+import { ClientCountAnswer } from './customers.model';
 import { ENVIRONMENT } from './environment.token';
 import { DeliveryZone, Order, OrderRemoval, OrderUpdate } from './order.model';
 
@@ -51,8 +52,8 @@ export class OrderService {
     return this.http.post(`${this.url}/order/closedorder`, record);
   }
 
-  getCountOrderByClient(): Observable<unknown> {
-    return this.http.get(`${this.url}/order/getCountOrderByClient`);
+  getCountOrderByClient(): Observable<ClientCountAnswer> {
+    return this.http.get<ClientCountAnswer>(`${this.url}/order/getCountOrderByClient`);
   }
 
   getListOrderForAgencyById(id: string | undefined): Observable<Order[]> {

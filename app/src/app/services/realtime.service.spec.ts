@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from './environment.token';
-import { RealtimeService, SOCKET_FACTORY, SocketFactory } from './realtime.service';
+import { ConnectionNotice, EVENT_RECOVERY_MS, RealtimeService, SOCKET_FACTORY, SocketFactory } from './realtime.service';
 
 /** Stands for a connected socket; `fire` plays a server event. */
 class FakeSocket {
@@ -162,5 +162,74 @@ describe('RealtimeService', () => {
       expect(pending[0].socket.disconnects).toBe(1);
       expect(service.isConnected()).toBe(false);
     });
+  });
+});
+
+describe('RealtimeService connection notice', () => {
+  let service: RealtimeService;
+  let socket: FakeSocket & { recovered?: boolean };
+  let notices: ConnectionNotice[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    const factory: SocketFactory = () => {
+      socket = new FakeSocket();
+      return socket as unknown as Socket;
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: SOCKET_FACTORY, useValue: factory }] });
+    service = TestBed.inject(RealtimeService);
+    notices = [];
+    service.notice$.subscribe((notice) => notices.push(notice));
+    service.connect();
+    socket.fire('connect', undefined);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const drop = (reason = 'transport close') => socket.fire('disconnect', reason);
+  const back = (recovered: boolean) => {
+    socket.recovered = recovered;
+    socket.fire('connect', undefined);
+  };
+
+  it('says nothing for a short loss made up for by the server, nor for the first connection', () => {
+    drop();
+    vi.advanceTimersByTime(EVENT_RECOVERY_MS - 1000);
+    back(true);
+    vi.advanceTimersByTime(EVENT_RECOVERY_MS * 2);
+    expect(notices).toEqual([null]);
+  });
+
+  it.each([['transport close'], ['ping timeout'], ['io server disconnect'], ['connect_error']])(
+    'after a loss (%s) longer than the server keeps events: "offline", then "missed" on return until acknowledged',
+    (reason) => {
+      drop(reason);
+      vi.advanceTimersByTime(EVENT_RECOVERY_MS - 1);
+      expect(notices.at(-1)).toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(notices.at(-1)).toBe('offline');
+
+      back(false);
+      expect(notices.at(-1)).toBe('missed');
+      // Still there after more time connected: only staff can say they have checked the desk.
+      vi.advanceTimersByTime(EVENT_RECOVERY_MS * 2);
+      expect(notices.at(-1)).toBe('missed');
+      service.acknowledgeMissed();
+      expect(notices).toEqual([null, 'offline', 'missed', null]);
+    },
+  );
+
+  it('a quick return whose events could not be restored is "missed" at once', () => {
+    drop();
+    back(false);
+    expect(notices).toEqual([null, 'missed']);
+  });
+
+  it('leaving on purpose (sign-out) shows nothing and clears what was shown', () => {
+    drop();
+    vi.advanceTimersByTime(EVENT_RECOVERY_MS);
+    service.disconnect();
+    vi.advanceTimersByTime(EVENT_RECOVERY_MS * 2);
+    expect(notices).toEqual([null, 'offline', null]);
   });
 });

@@ -43,7 +43,7 @@ const product = { _id: 'p1', title: 'Burger', price: 9.5, imageUrl: 'a.png' };
 const choice = { _id: 'c1', name: 'Ketchup', price: 0.5, available: true };
 const order = { type: 'delivery', total: 21, items: [{ itemId: 'p1', name: 'Burger', quantity: 2, priceOnce: 9.5 }] };
 const photo = { _id: 'm1', imageUrl: 'uploads/m1.jpg' };
-const booking = { _id: 'b1', date: '2024-05-01', start_time: '20:00', guests: 4 };
+const booking = { _id: 'b1', date: '2024-05-01T00:00:00.000Z', start_time: 20 * 7200, guests: '4' };
 
 const cases: Case[] = [
   // AuthService
@@ -79,8 +79,8 @@ const cases: Case[] = [
   { call: 'admin.removeHoursBooking', run: (s) => s.admin.removeHoursBooking(slot), verb: 'DELETE', url: `${API}/hoursBooking/h7`, body: null },
   { call: 'admin.getListSlotAvailability', run: (s) => s.admin.getListSlotAvailability(), verb: 'GET', url: `${API}/slotavailabilities`, body: null },
   { call: 'admin.getListBooking', run: (s) => s.admin.getListBooking(), verb: 'GET', url: `${API}/booking`, body: null },
-  { call: 'admin.updateBooking', run: (s) => s.admin.updateBooking({ status: 'confirmed' }, 'b1'), verb: 'PUT', url: `${API}/booking/b1`, body: { status: 'confirmed' } },
-  { call: 'admin.removeBooking', run: (s) => s.admin.removeBooking(booking), verb: 'POST', url: `${API}/booking/removeBooking/`, body: booking },
+  { call: 'admin.updateBooking', run: (s) => s.admin.updateBooking({ status: true, table: 't1', booking, isLast: false }, 'b1'), verb: 'PUT', url: `${API}/booking/b1`, body: { status: true, table: 't1', booking, isLast: false } },
+  { call: 'admin.removeBooking', run: (s) => s.admin.removeBooking({ booking, _id: 'b1' }), verb: 'POST', url: `${API}/booking/removeBooking/`, body: { booking, _id: 'b1' } },
   { call: 'admin.getListTables', run: (s) => s.admin.getListTables(), verb: 'GET', url: `${API}/table`, body: null },
   { call: 'admin.addTable', run: (s) => s.admin.addTable({ name: 'T4', nbrPersonne: 4 }), verb: 'POST', url: `${API}/table/`, body: { name: 'T4', nbrPersonne: 4 } },
   { call: 'admin.updateTable', run: (s) => s.admin.updateTable({ hasOrder: true }, 't4'), verb: 'PUT', url: `${API}/table/t4`, body: { hasOrder: true } },

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { ModalController, NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AdminService } from '../services/admin.service';
 import { AuthService } from '../services/auth.service';
@@ -10,7 +10,10 @@ import { SplashScreenService } from '../services/device/splash-screen.service';
 import { ENVIRONMENT } from '../services/environment.token';
 import { PLAYERS_ID, PermissionService } from '../services/permission.service';
 import { PlainStore } from '../services/device/plain-store';
-import { RealtimeService } from '../services/realtime.service';
+import { ConnectionNotice, RealtimeService } from '../services/realtime.service';
+import { PrinterService } from '../printing/printer.service';
+import { Order } from '../services/order.model';
+import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
 import { APP_PAGES, AppPage } from './app-page.model';
 import { homeForRole } from './role-home';
 
@@ -32,7 +35,11 @@ export class AppComponent implements OnDestroy {
   private readonly store = inject(PlainStore);
   private readonly realtime = inject(RealtimeService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly printer = inject(PrinterService);
+  private readonly modalController = inject(ModalController);
   private readonly subscriptions = new Subscription();
+  /** Orders already handled, so that an event sent again never prints a second receipt. */
+  private readonly handledOrders = new Set<string>();
   /** The address the app was opened at, before any navigation of ours. */
   private readonly startPath = this.location.path();
 
@@ -44,10 +51,14 @@ export class AppComponent implements OnDestroy {
   rolePrinter = 'Caisse';
   /** Set when the stored sign-in was refused at start: the sign-in page opens instead. */
   private signInRefused = false;
+  /** The warning about the event connection shown over every screen, if any. */
+  connectionNotice: ConnectionNotice = null;
 
   constructor() {
     this.initializeApp();
     this.getInfoCompany();
+    this.subscriptions.add(this.realtime.newOrder$.subscribe((order) => this.onNewOrder(order)));
+    this.subscriptions.add(this.realtime.notice$.subscribe((notice) => (this.connectionNotice = notice)));
     this.subscriptions.add(
       this.auth.getCurrentuser().subscribe({
         next: (answer) => {
@@ -122,6 +133,48 @@ export class AppComponent implements OnDestroy {
         error: (err) => console.log('AppComponent#getInfoCompany', err?.status),
       }),
     );
+  }
+
+  /**
+   * Prints the order on the printer of the role with the restaurant's record as it is now
+   * (the one held since start when it cannot be read).
+   */
+  printOrder(order: Order, rolePrinter: string): Promise<boolean> {
+    return new Promise<CompanyInfo>((resolve) => {
+      this.admin.getInfoCompany().subscribe({
+        next: (list) => {
+          if (list?.[0]) this.infocompany = list[0];
+          resolve(this.infocompany);
+        },
+        error: (err) => {
+          console.log('AppComponent#printOrder company', err?.status);
+          resolve(this.infocompany);
+        },
+      });
+    }).then((company) => this.printer.printReceipt(order, company, rolePrinter));
+  }
+
+  /** One "new-order" event: the receipt on the cash desk, and one more full-screen alert. */
+  async onNewOrder(payload: unknown): Promise<void> {
+    console.log('AppComponent#newOrder', payload);
+    const order = (payload ?? {}) as Order;
+    if (typeof order._id === 'string') {
+      if (this.handledOrders.has(order._id)) return;
+      this.handledOrders.add(order._id);
+    }
+    const copy: Order = { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
+    void this.printOrder(copy, this.rolePrinter);
+    try {
+      const modal = await this.modalController.create({ component: NewAlertCommandeComponent, cssClass: 'fullscreen' });
+      await modal.present();
+    } catch (err) {
+      console.log('AppComponent#newOrderAlert', err);
+    }
+  }
+
+  /** Staff have checked the order desk after a connection that came back without its events. */
+  acknowledgeConnectionNotice(): void {
+    this.realtime.acknowledgeMissed();
   }
 
   logout(): void {

@@ -8,9 +8,10 @@ import { provideDeviceServices } from '../services/device/device.providers';
 import { TokenInterceptor } from '../services/token.interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, NewAlertCommandeComponent],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule, ReactiveFormsModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -8,7 +8,13 @@ const routes: Routes = [
     component: ClientTabsPage,
     children: [
       { path: 'home', loadChildren: () => import('../../shop/home/home.module').then((m) => m.HomePageModule) },
+      { path: 'shopping', loadChildren: () => import('../../ordering/shopping-home/shopping-home.module').then((m) => m.ShoppingHomePageModule) },
+      {
+        path: 'notification',
+        loadChildren: () => import('../../shop/notification/notification.module').then((m) => m.NotificationPageModule),
+      },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
+      { path: 'booking', loadChildren: () => import('../../booking/booking/booking.module').then((m) => m.BookingPageModule) },
     ],
   },
 ];

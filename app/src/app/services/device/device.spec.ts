@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
@@ -5,6 +6,7 @@ import { provideDeviceServices } from './device.providers';
 import { NativePhotoPicker, PhotoPicker, WebPhotoPicker } from './photo-picker';
 import { PlainStore } from './plain-store';
 import { NativePreferencesStore, PreferencesStore, WebPreferencesStore } from './preferences-store';
+import { NativePrinterConnection, PrinterConnection, WebPrinterConnection } from './printer-connection';
 import { PushService, WebPushService } from './push.service';
 import { NativeSplashScreenService, SplashScreenService, WebSplashScreenService } from './splash-screen.service';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
@@ -24,11 +26,12 @@ describe('provideDeviceServices', () => {
     ['PushService', PushService, WebPushService, WebPushService],
     ['SplashScreenService', SplashScreenService, WebSplashScreenService, NativeSplashScreenService],
     ['SystemBrowser', SystemBrowser, WebSystemBrowser, NativeSystemBrowser],
+    ['PrinterConnection', PrinterConnection, WebPrinterConnection, NativePrinterConnection],
   ];
 
   it.each([{ native: false }, { native: true }])('native platform $native → the matching form of each layer', ({ native }) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    TestBed.configureTestingModule({ providers: provideDeviceServices() });
+    TestBed.configureTestingModule({ providers: [...provideDeviceServices(), provideHttpClient()] });
 
     for (const [name, token, web, nativeForm] of tokens) {
       const instance = TestBed.inject(token);

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../services/shared.module';
+import { ShowcaseSharedModule } from '../showcase-shared.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { ClientHomePage } from './home.page';
 
 @NgModule({
-  imports: [SharedModule, HomePageRoutingModule],
+  imports: [ShowcaseSharedModule, HomePageRoutingModule],
   declarations: [ClientHomePage],
 })
 export class HomePageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { WeekEditorModule } from '../../shop/week-editor/week-editor.module';
+import { HoursBookingPageRoutingModule } from './hours-booking-routing.module';
+import { HoursBookingPage } from './hours-booking.page';
+
+@NgModule({
+  imports: [SharedModule, WeekEditorModule, HoursBookingPageRoutingModule],
+  declarations: [HoursBookingPage],
+})
+export class HoursBookingPageModule {}

@@ -1,0 +1,81 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Booking, BookingDay } from '../../services/admin.model';
+import { AdminService } from '../../services/admin.service';
+import { PermissionService } from '../../services/permission.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { dateLabel, dayOf, hourLabel } from '../booking-labels';
+import { FilterBookingComponent } from '../filter-booking/filter-booking.component';
+
+/** The staff's bookings, day by day: call the customer, confirm with a table or refuse. */
+@Component({
+  selector: 'app-list-booking',
+  templateUrl: './list-booking.page.html',
+  styleUrls: ['./list-booking.page.scss'],
+  standalone: false,
+})
+export class ListBookingPage {
+  private readonly admin = inject(AdminService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly ui = inject(UiComponentService);
+  private readonly permission = inject(PermissionService);
+
+  readonly hourLabel = hourLabel;
+  readonly dateLabel = dateLabel;
+  readonly dayOf = dayOf;
+
+  listDays: BookingDay[] = [];
+  selectedIndex = 0;
+  selectedDay: BookingDay | undefined;
+  listBookingByDate: Booking[] = [];
+
+  ionViewWillEnter(): void {
+    this.getListBooking();
+  }
+
+  getListBooking(): void {
+    this.admin.getListBooking().subscribe((days) => {
+      this.listDays = days ?? [];
+      if (this.listDays.length > 0) this.selectDay(this.listDays[0], 0);
+      else {
+        this.selectedDay = undefined;
+        this.listBookingByDate = [];
+      }
+    });
+  }
+
+  selectDay(day: BookingDay, index: number): void {
+    this.listBookingByDate = [];
+    this.selectedIndex = index;
+    this.selectedDay = day;
+    this.listBookingByDate = this.listDays.find((d) => d.date === day.date)?.bookings ?? [];
+  }
+
+  tapDay(day: BookingDay, index: number): void {
+    if (index === this.selectedIndex || !day.closed) this.selectDay(day, index);
+  }
+
+  callLink(booking: Booking): string {
+    return this.permission.callNumber(booking.user ?? {});
+  }
+
+  async removeBooking(booking: Booking): Promise<void> {
+    if (!(await this.ui.confirm('Refus Réservation', 'Voulez vous refusé cette réservation ?'))) return;
+    this.admin.removeBooking({ booking, _id: booking._id, currentUser: booking.user }).subscribe({
+      next: () => this.getListBooking(),
+      error: (error: unknown) => console.log('Error: ' + JSON.stringify(error)),
+    });
+  }
+
+  async openFilter(booking: Booking): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: FilterBookingComponent,
+      componentProps: { booking, listBookingByDate: this.listBookingByDate },
+      cssClass: 'sheet-modal',
+      showBackdrop: false,
+    });
+    void modal.onDidDismiss().then(() => this.getListBooking());
+    await modal.present();
+  }
+}
+

@@ -1,0 +1,49 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { RestaurantTable } from '../../services/admin.model';
+import { AdminService } from '../../services/admin.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { refusalMessage } from '../booking-refusal';
+import { notPlaced } from '../tables/floor-grid';
+
+/** Places one of the tables not on the grid at the cell given. */
+@Component({
+  selector: 'app-list-table',
+  templateUrl: './list-table.component.html',
+  styleUrls: ['./list-table.component.scss'],
+  standalone: false,
+})
+export class ListTableComponent implements OnInit {
+  private readonly admin = inject(AdminService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly ui = inject(UiComponentService);
+
+  @Input() position = 0;
+
+  tables: RestaurantTable[] = [];
+
+  ngOnInit(): void {
+    this.getListTables();
+  }
+
+  getListTables(): void {
+    this.admin.getListTables().subscribe({
+      next: (tables) => (this.tables = notPlaced(tables ?? [])),
+      error: (error: unknown) => console.log('ListTableComponent#getListTables', error),
+    });
+  }
+
+  place(table: RestaurantTable): void {
+    this.admin.updateTable({ order: this.position, hasOrder: true }, table._id).subscribe({
+      next: () => void this.modalCtrl.dismiss(),
+      error: (error: unknown) => {
+        void this.ui.presentAlert(refusalMessage(error));
+        this.getListTables();
+      },
+    });
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { SlotAvailabilityPageRoutingModule } from './slot-availability-routing.module';
+import { SlotAvailabilityPage } from './slot-availability.page';
+
+@NgModule({
+  imports: [SharedModule, SlotAvailabilityPageRoutingModule],
+  declarations: [SlotAvailabilityPage],
+})
+export class SlotAvailabilityPageModule {}

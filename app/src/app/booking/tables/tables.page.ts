@@ -1,0 +1,93 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { RestaurantTable } from '../../services/admin.model';
+import { AdminService } from '../../services/admin.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { AddTableComponent } from '../add-table/add-table.component';
+import { refusalMessage } from '../booking-refusal';
+import { ListTableComponent } from '../list-table/list-table.component';
+import { FloorCell, floorGrid, notPlaced } from './floor-grid';
+
+/** The dining tables, as a list and on the floor grid. */
+@Component({
+  selector: 'app-tables',
+  templateUrl: './tables.page.html',
+  styleUrls: ['./tables.page.scss'],
+  standalone: false,
+})
+export class TablesPage implements OnInit {
+  private readonly admin = inject(AdminService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly ui = inject(UiComponentService);
+
+  segment: 'table' | 'position' = 'table';
+  listTables: RestaurantTable[] = [];
+  tablesNotPlaced: RestaurantTable[] = [];
+  grid: FloorCell[] = floorGrid([]);
+
+  ngOnInit(): void {
+    this.getListTables();
+  }
+
+  ionViewWillEnter(): void {
+    this.segment = 'table';
+  }
+
+  getListTables(): void {
+    this.admin.getListTables().subscribe({
+      next: (tables) => {
+        this.listTables = tables ?? [];
+        this.tablesNotPlaced = notPlaced(this.listTables);
+        this.grid = floorGrid(this.listTables);
+      },
+      error: (error: unknown) => console.log('TablesPage#getListTables', error),
+    });
+  }
+
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value: string }>).detail?.value;
+    if (value === 'table' || value === 'position') this.segment = value;
+  }
+
+  async openForm(table?: RestaurantTable): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: AddTableComponent, componentProps: { table } });
+    void modal.onDidDismiss().then(() => this.getListTables());
+    await modal.present();
+  }
+
+  async deleteTable(table: RestaurantTable): Promise<void> {
+    if (!(await this.ui.confirm('Suppression table', 'Voulez vous supprimer cette table ?'))) return;
+    this.admin.removeTable(table._id).subscribe({
+      next: () => this.getListTables(),
+      error: (error: unknown) => void this.ui.presentAlert(refusalMessage(error)),
+    });
+  }
+
+  async tapCell(cell: FloorCell): Promise<void> {
+    if (cell.table !== undefined) {
+      const table = cell.table;
+      if (!(await this.ui.confirm('Suppression position', 'Voulez vous supprimer cette position ?'))) return;
+      this.admin.updateTable({ hasOrder: false }, table._id).subscribe({
+        next: (answer) => {
+          if (answer !== null && answer !== undefined && answer !== '') this.getListTables();
+        },
+        error: (error: unknown) => void this.ui.presentAlert(refusalMessage(error)),
+      });
+      return;
+    }
+    if (this.tablesNotPlaced.length > 0) {
+      const modal = await this.modalCtrl.create({
+        component: ListTableComponent,
+        componentProps: { position: cell.position },
+        cssClass: 'sheet-modal',
+        showBackdrop: false,
+      });
+      void modal.onDidDismiss().then(() => this.getListTables());
+      await modal.present();
+      return;
+    }
+    const alert = await this.alertCtrl.create({ header: 'Tables', message: 'Pas de table disponible ', buttons: ['Ok'] });
+    await alert.present();
+  }
+}

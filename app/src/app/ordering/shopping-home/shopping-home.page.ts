@@ -1,0 +1,74 @@
+import { Component, inject } from '@angular/core';
+import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { ENVIRONMENT } from '../../services/environment.token';
+import { ShoppingService } from '../../services/shopping.service';
+import { CartService } from '../cart.service';
+import { ProductGroup, ProductSummary, buildGroups, isAvailable } from '../shop-catalogue';
+import { ShoppingDetailPage } from '../shopping-detail/shopping-detail.page';
+
+/** The menu: one row of products per category, and the cart button. */
+@Component({
+  selector: 'app-shopping-home',
+  templateUrl: './shopping-home.page.html',
+  styleUrls: ['./shopping-home.page.scss'],
+  standalone: false,
+})
+export class ShoppingHomePage {
+  private readonly shopping = inject(ShoppingService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly nav = inject(NavController);
+  readonly cartService = inject(CartService);
+  readonly url = inject(ENVIRONMENT).url;
+
+  listProducts: ProductGroup[] = [];
+  readonly cartItemCount: Observable<number> = this.cartService.getCartItemCount();
+  /** An answer has arrived at least once. */
+  loaded = false;
+  /** The last load failed; the screen offers to try again. */
+  loadFailed = false;
+
+  readonly isAvailable = isAvailable;
+
+  ionViewWillEnter(): void {
+    this.getAllProducts();
+  }
+
+  getAllProducts(): void {
+    this.shopping.getAllProd().subscribe({
+      next: (products) => {
+        this.listProducts = buildGroups(products, this.url);
+        this.loaded = true;
+        this.loadFailed = false;
+      },
+      error: (err) => {
+        console.log('ShoppingHomePage#getAllProducts', err);
+        this.loadFailed = true;
+      },
+    });
+  }
+
+  async openDetail(group: ProductGroup, product: ProductSummary): Promise<void> {
+    if (!isAvailable(product)) {
+      const toast = await this.toastCtrl.create({
+        message: 'Ce produit est indisponible ',
+        position: 'bottom',
+        duration: 500,
+        color: 'danger',
+      });
+      await toast.present();
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: ShoppingDetailPage,
+      componentProps: { product, catg: group },
+      mode: 'ios',
+    });
+    await modal.present();
+  }
+
+  openCart(): void {
+    void this.nav.navigateForward('/shopping-cart');
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { ShoppingSearchPageRoutingModule } from './shopping-search-routing.module';
+import { ShoppingSearchPage } from './shopping-search.page';
+
+@NgModule({
+  imports: [SharedModule, ShoppingSearchPageRoutingModule],
+  declarations: [ShoppingSearchPage],
+})
+export class ShoppingSearchPageModule {}

@@ -1,0 +1,73 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Category, Product } from '../../services/catalogue.model';
+import { ENVIRONMENT } from '../../services/environment.token';
+import { ShoppingService } from '../../services/shopping.service';
+import { flattenCategories, searchProducts, shownDescription } from '../shop-catalogue';
+import { ShoppingDetailPage } from '../shopping-detail/shopping-detail.page';
+
+/** Finds products by a text of their title or description. */
+@Component({
+  selector: 'app-shopping-search',
+  templateUrl: './shopping-search.page.html',
+  styleUrls: ['./shopping-search.page.scss'],
+  standalone: false,
+})
+export class ShoppingSearchPage {
+  private readonly shopping = inject(ShoppingService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly url = inject(ENVIRONMENT).url;
+
+  listCategory: Category[] = [];
+  loadedResultList: Product[] = [];
+  resultList: Product[] = [];
+  /** The text last typed in the search bar. */
+  searchText = '';
+  loadFailed = false;
+
+  readonly shownDescription = shownDescription;
+
+  ionViewWillEnter(): void {
+    this.getListCategory();
+  }
+
+  getListCategory(): void {
+    this.shopping.getListCategory().subscribe({
+      next: (categories) => {
+        this.listCategory = categories ?? [];
+        this.loadedResultList = flattenCategories(this.listCategory, this.url);
+        this.resultList = searchProducts(this.loadedResultList, this.searchText);
+        this.loadFailed = false;
+      },
+      error: (err) => {
+        console.log('ShoppingSearchPage#getListCategory', err);
+        this.loadFailed = true;
+      },
+    });
+  }
+
+  filterList(event: Event): void {
+    const detail = (event as CustomEvent<{ value?: string | null }>).detail;
+    this.searchText = detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '';
+    this.resultList = searchProducts(this.loadedResultList, this.searchText);
+  }
+
+  async openDetail(product: Product): Promise<void> {
+    if (this.isModal()) {
+      await this.modalCtrl.dismiss();
+    }
+    const modal = await this.modalCtrl.create({ component: ShoppingDetailPage, componentProps: { product }, mode: 'ios' });
+    await modal.present();
+  }
+
+  close(): void {
+    if (this.isModal()) {
+      void this.modalCtrl.dismiss();
+    }
+  }
+
+  private isModal(): boolean {
+    return !!this.host.nativeElement.closest?.('ion-modal');
+  }
+}

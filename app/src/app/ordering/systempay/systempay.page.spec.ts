@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+import { CardForm, CardFormLibrary, CardFormSubmission } from '../../services/device/card-form';
+import { ENVIRONMENT } from '../../services/environment.token';
+import { PaymentService } from '../../services/payment.service';
+import { SystempayPageModule } from './systempay.module';
+import { SystempayPage } from './systempay.page';
+
+describe('SystempayPage', () => {
+  function setUp(options: { token?: ReturnType<PaymentService['createFormToken']>; load?: () => Promise<CardForm> } = {}) {
+    const steps: string[] = [];
+    let submit: ((s: CardFormSubmission) => void) | undefined;
+    const form: CardForm = {
+      setFormConfig: vi.fn(async (config) => void steps.push(`config ${config.formToken} ${config['kr-language']}`)),
+      onSubmit: vi.fn(async (handler) => {
+        submit = handler;
+        steps.push('submit handler');
+      }),
+      attachForm: vi.fn(async (selector) => {
+        steps.push(`attach ${selector}`);
+        return 'form-1';
+      }),
+      showForm: vi.fn(async (id) => void steps.push(`show ${id}`)),
+      removeForms: vi.fn(async () => undefined),
+    };
+    const payments = { createFormToken: vi.fn(() => options.token ?? of({ formToken: 'tok-1', orderId: 'CMD-1' })) };
+    const library = { load: vi.fn(() => (options.load ? options.load() : Promise.resolve(form))) };
+    const modalCtrl = { getTop: vi.fn(async () => ({})), dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      imports: [SystempayPageModule],
+      providers: [
+        { provide: PaymentService, useValue: payments },
+        { provide: CardFormLibrary, useValue: library },
+        { provide: ModalController, useValue: modalCtrl },
+        { provide: NavController, useValue: { back: vi.fn() } },
+        {
+          provide: ENVIRONMENT,
+          useValue: { cardFormLibraryUrl: 'https://passerelle.test', cardFormPublicKey: '123:cle', cardFormCustomerEmail: 'client@tavorine.test' },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new SystempayPage());
+    page.amount = 2350;
+    return { page, payments, library, modalCtrl, steps, submit: (s: CardFormSubmission) => submit!(s) };
+  }
+
+  it('asks a token for the checkout total, then loads, configures, attaches and shows the form', async () => {
+    const { page, payments, library, steps } = setUp();
+    await page.showForm();
+    expect(payments.createFormToken).toHaveBeenCalledWith({ amount: 2350, currency: 'EUR', customer: { email: 'client@tavorine.test' } });
+    expect(library.load).toHaveBeenCalledWith('https://passerelle.test', '123:cle');
+    expect(steps).toEqual(['config tok-1 fr-FR', 'submit handler', 'attach #myPaymentForm', 'show form-1']);
+    expect(page.message).toBe('');
+  });
+
+  it('hands a paid answer back to the checkout, and keeps the screen on a refused one', async () => {
+    const { page, modalCtrl, submit } = setUp();
+    await page.showForm();
+
+    submit({ clientAnswer: { orderStatus: 'UNPAID' }, rawClientAnswer: '{"orderStatus":"UNPAID"}', hash: 'h0' });
+    expect(page.message).toMatch(/Paiement refusé/);
+    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+
+    submit({ clientAnswer: { orderStatus: 'PAID' }, rawClientAnswer: '{"orderStatus":"PAID"}', hash: 'h1' });
+    await vi.waitFor(() =>
+      expect(modalCtrl.dismiss).toHaveBeenCalledWith({ formAnswer: { answer: '{"orderStatus":"PAID"}', hash: 'h1' } }, 'paid'),
+    );
+    expect(page.message).toBe('Payment successful!');
+  });
+
+  it.each([
+    ['the token request', { token: throwError(() => new Error('Service indisponible')) }, 'Service indisponible (see console for more details)'],
+    ['the library', { load: () => Promise.reject(new Error('Chargement impossible')) }, 'Chargement impossible (see console for more details)'],
+  ])('shows a failure of %s under the form', async (_label, options, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page } = setUp(options);
+    await page.showForm();
+    expect(page.message).toBe(message);
+  });
+
+  it('closes back to the checkout with nothing', async () => {
+    const { page, modalCtrl } = setUp();
+    page.dismiss();
+    await vi.waitFor(() => expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined, 'cancel'));
+  });
+});

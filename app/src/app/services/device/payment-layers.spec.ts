@@ -1,0 +1,153 @@
+import { registerLocaleData } from '@angular/common';
+import localeFr from '@angular/common/locales/fr';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { CardFormLibrary, CARD_FORM_LIBRARY_PATH, WebCardFormLibrary } from './card-form';
+import { CARD_LIBRARY_URL, CardLibrary, PaymentSheetOptions, WebPaymentSheet } from './payment-sheet';
+import { WebPaymentSheetComponent } from './web-payment-sheet.component';
+
+registerLocaleData(localeFr, 'fr-FR');
+
+const OPTIONS: PaymentSheetOptions = {
+  paymentIntentClientSecret: 'pi_1_secret_2',
+  customerId: 'cus_1',
+  customerEphemeralKeySecret: 'ek_1',
+  merchantDisplayName: 'TAVORINE',
+  amount: 23.5,
+};
+
+/** Makes the next script added to the page run `body` and report it loaded (or failed). */
+function answerScripts(run: (script: HTMLScriptElement) => boolean) {
+  const added: HTMLScriptElement[] = [];
+  const append = document.head.appendChild.bind(document.head);
+  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+    const script = node as unknown as HTMLScriptElement;
+    added.push(script);
+    append(node);
+    queueMicrotask(() => (run(script) ? script.onload?.(new Event('load')) : script.onerror?.(new Event('error'))));
+    return node;
+  });
+  return added;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete window.Stripe;
+  delete window.KR;
+  document.head.querySelectorAll('script').forEach((s) => s.remove());
+});
+
+describe('WebPaymentSheet', () => {
+  function setUp(modalResult: unknown, libraryUrl: string) {
+    const modal = { present: vi.fn(() => Promise.resolve()), onDidDismiss: vi.fn(() => Promise.resolve({ data: modalResult })) };
+    const modalCtrl = { create: vi.fn(() => Promise.resolve(modal)) };
+    TestBed.configureTestingModule({
+      providers: [WebPaymentSheet, { provide: ModalController, useValue: modalCtrl }, { provide: CARD_LIBRARY_URL, useValue: libraryUrl }],
+    });
+    return { sheet: TestBed.inject(WebPaymentSheet), modalCtrl };
+  }
+
+  it.each([
+    ['completed', 'completed'],
+    ['failed', 'failed'],
+    ['canceled', 'canceled'],
+    ['a closed sheet (no result)', undefined],
+  ])('loads the library once, with the publishable key, and reports %s', async (_label, modalResult) => {
+    const library = { elements: vi.fn(), confirmCardPayment: vi.fn() } as unknown as CardLibrary;
+    const stripe = vi.fn(() => library);
+    const url = `https://bibliotheque.test/v3/${String(modalResult)}`;
+    const scripts = answerScripts(() => {
+      window.Stripe = stripe;
+      return true;
+    });
+    const { sheet, modalCtrl } = setUp(modalResult, url);
+    sheet.initialize('pk_test_1');
+
+    await sheet.createPaymentSheet(OPTIONS);
+    await sheet.createPaymentSheet(OPTIONS);
+    const result = await sheet.presentPaymentSheet();
+
+    expect(scripts.map((s) => s.src)).toEqual([url]);
+    expect(stripe).toHaveBeenCalledWith('pk_test_1');
+    expect(modalCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: WebPaymentSheetComponent, componentProps: { library, options: OPTIONS } }),
+    );
+    expect(result).toBe(modalResult ?? 'canceled');
+  });
+
+  it('fails without a publishable key, a loadable library or a prepared sheet', async () => {
+    answerScripts(() => false);
+    const { sheet, modalCtrl } = setUp('completed', 'https://bibliotheque.test/absente');
+    await expect(sheet.createPaymentSheet(OPTIONS)).rejects.toThrow(/Clé publiable/);
+    sheet.initialize('pk_test_1');
+    await expect(sheet.createPaymentSheet(OPTIONS)).rejects.toThrow(/Chargement impossible/);
+    expect(await sheet.presentPaymentSheet()).toBe('failed');
+    expect(modalCtrl.create).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebPaymentSheetComponent', () => {
+  function setUp(confirm: CardLibrary['confirmCardPayment']) {
+    const card = { mount: vi.fn(), destroy: vi.fn() };
+    const library: CardLibrary = { elements: () => ({ create: () => card }), confirmCardPayment: vi.fn(confirm) };
+    const modalCtrl = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({ imports: [WebPaymentSheetComponent] });
+    // The toolkit's module provides its own controller to the component: replace it everywhere.
+    TestBed.overrideProvider(ModalController, { useValue: modalCtrl });
+    const fixture = TestBed.createComponent(WebPaymentSheetComponent);
+    fixture.componentInstance.library = library;
+    fixture.componentInstance.options = OPTIONS;
+    fixture.detectChanges();
+    return { sheet: fixture.componentInstance, card, library, modalCtrl, fixture };
+  }
+
+  it.each([
+    ['a succeeded payment', async () => ({ paymentIntent: { status: 'succeeded' } }), 'completed'],
+    ['a declined card', async () => ({ error: { message: 'Carte refusée' } }), 'failed'],
+    ['an intent still waiting', async () => ({ paymentIntent: { status: 'requires_action' } }), 'failed'],
+    ['a library failure', async () => Promise.reject(new Error('réseau')), 'failed'],
+  ])('closes with the result of %s', async (_label, confirm, result) => {
+    const { sheet, card, library, modalCtrl, fixture } = setUp(confirm);
+    expect(card.mount).toHaveBeenCalledTimes(1);
+    expect(fixture.nativeElement.textContent).toContain('Payer 23,50');
+    await sheet.pay();
+    expect(library.confirmCardPayment).toHaveBeenCalledWith('pi_1_secret_2', { payment_method: { card } });
+    expect(modalCtrl.dismiss).toHaveBeenCalledWith(result);
+  });
+});
+
+describe('WebCardFormLibrary', () => {
+  it('loads the gateway library from its host with the public key and hands over the signed answer', async () => {
+    let submit: ((answer: unknown) => boolean | void) | undefined;
+    const kr = {
+      setFormConfig: vi.fn(() => Promise.resolve()),
+      onSubmit: vi.fn((handler: (answer: unknown) => boolean | void) => {
+        submit = handler;
+        return Promise.resolve();
+      }),
+      attachForm: vi.fn(() => Promise.resolve({ result: { formId: 'f1' } })),
+      showForm: vi.fn(() => Promise.resolve()),
+      removeForms: vi.fn(() => Promise.resolve()),
+    };
+    const scripts = answerScripts(() => {
+      window.KR = kr;
+      return true;
+    });
+    TestBed.configureTestingModule({ providers: [{ provide: CardFormLibrary, useClass: WebCardFormLibrary }] });
+    const form = await TestBed.inject(CardFormLibrary).load('https://passerelle.test/', '123:cle');
+
+    expect(scripts[0].src).toBe(`https://passerelle.test${CARD_FORM_LIBRARY_PATH}`);
+    expect(scripts[0].getAttribute('kr-public-key')).toBe('123:cle');
+    const handler = vi.fn();
+    await form.onSubmit(handler);
+    expect(await form.attachForm('#myPaymentForm')).toBe('f1');
+    const answer = { clientAnswer: { orderStatus: 'PAID' }, rawClientAnswer: '{}', hash: 'h' };
+    // The library must not post the answer anywhere itself.
+    expect(submit!(answer)).toBe(false);
+    expect(handler).toHaveBeenCalledWith(answer);
+  });
+
+  it('refuses to load without its settings', async () => {
+    await expect(new WebCardFormLibrary().load('', '123:cle')).rejects.toThrow(/Réglages/);
+  });
+});

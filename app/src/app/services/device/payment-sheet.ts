@@ -1,0 +1,123 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+import { ModalController } from '@ionic/angular';
+import { loadScript } from './script-loader';
+import { WebPaymentSheetComponent } from './web-payment-sheet.component';
+
+/** How a presented payment sheet ended. */
+export type PaymentSheetResult = 'completed' | 'canceled' | 'failed';
+
+/** What the sheet needs to take one payment. */
+export interface PaymentSheetOptions {
+  paymentIntentClientSecret: string;
+  customerId: string;
+  customerEphemeralKeySecret: string;
+  merchantDisplayName: string;
+  /** The amount shown on the pay button, in euros (the web form only). */
+  amount?: number;
+}
+
+/** The card-payment provider's payment sheet. */
+export abstract class PaymentSheet {
+  /** Remembers the provider's publishable key; nothing is loaded yet. */
+  abstract initialize(publishableKey: string): void;
+  /** Prepares a sheet for one payment intent; rejects when it cannot be made. */
+  abstract createPaymentSheet(options: PaymentSheetOptions): Promise<void>;
+  /** Shows the prepared sheet and waits for the customer. */
+  abstract presentPaymentSheet(): Promise<PaymentSheetResult>;
+}
+
+/** The calls of the provider's Capacitor plug-in that the sheet uses. */
+interface SheetPlugin {
+  initialize(options: { publishableKey: string }): Promise<void>;
+  createPaymentSheet(options: Omit<PaymentSheetOptions, 'amount'>): Promise<void>;
+  presentPaymentSheet(): Promise<{ paymentResult: string }>;
+}
+
+/** The phone's form: the provider's own sheet through its Capacitor plug-in. */
+@Injectable()
+export class NativePaymentSheet extends PaymentSheet {
+  private readonly plugin = registerPlugin<SheetPlugin>('Stripe');
+  private ready: Promise<void> = Promise.resolve();
+
+  initialize(publishableKey: string): void {
+    this.ready = this.plugin.initialize({ publishableKey });
+  }
+
+  async createPaymentSheet({ amount: _amount, ...options }: PaymentSheetOptions): Promise<void> {
+    await this.ready;
+    await this.plugin.createPaymentSheet(options);
+  }
+
+  async presentPaymentSheet(): Promise<PaymentSheetResult> {
+    const { paymentResult } = await this.plugin.presentPaymentSheet();
+    if (/Completed$/.test(paymentResult)) return 'completed';
+    if (/Canceled$/.test(paymentResult)) return 'canceled';
+    return 'failed';
+  }
+}
+
+/** Address of the provider's browser library. */
+export const CARD_LIBRARY_URL = new InjectionToken<string>('CARD_LIBRARY_URL', {
+  providedIn: 'root',
+  factory: () => 'https://js.stripe.com/v3/',
+});
+
+/** The part of the provider's browser library that the web sheet uses. */
+export interface CardLibrary {
+  elements(): { create(type: 'card', options?: Record<string, unknown>): CardElement };
+  confirmCardPayment(
+    clientSecret: string,
+    data: { payment_method: { card: CardElement } },
+  ): Promise<{ paymentIntent?: { status: string }; error?: { message?: string } }>;
+}
+
+export interface CardElement {
+  mount(target: HTMLElement | string): void;
+  destroy?(): void;
+}
+
+declare global {
+  interface Window {
+    Stripe?: (publishableKey: string) => CardLibrary;
+  }
+}
+
+/**
+ * The browser's form: the provider's browser library, loaded when the first sheet is made,
+ * shows its card field in a sheet of ours.
+ */
+@Injectable()
+export class WebPaymentSheet extends PaymentSheet {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly libraryUrl = inject(CARD_LIBRARY_URL);
+  private publishableKey = '';
+  private prepared: { library: CardLibrary; options: PaymentSheetOptions } | null = null;
+
+  initialize(publishableKey: string): void {
+    this.publishableKey = publishableKey;
+  }
+
+  async createPaymentSheet(options: PaymentSheetOptions): Promise<void> {
+    this.prepared = null;
+    if (this.publishableKey === '') throw new Error('Clé publiable du paiement par carte absente');
+    await loadScript(this.libraryUrl);
+    if (typeof window.Stripe !== 'function') throw new Error('Bibliothèque de paiement indisponible');
+    this.prepared = { library: window.Stripe(this.publishableKey), options };
+  }
+
+  async presentPaymentSheet(): Promise<PaymentSheetResult> {
+    const prepared = this.prepared;
+    this.prepared = null;
+    if (prepared === null) return 'failed';
+    const modal = await this.modalCtrl.create({
+      component: WebPaymentSheetComponent,
+      componentProps: { library: prepared.library, options: prepared.options },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PaymentSheetResult>();
+    return data === 'completed' || data === 'failed' ? data : 'canceled';
+  }
+}

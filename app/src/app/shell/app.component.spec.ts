@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, Platform } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { PrinterService } from '../printing/printer.service';
+import { AdminService } from '../services/admin.service';
+import { AuthService } from '../services/auth.service';
+import { CompanyInfo } from '../services/company.model';
+import { Order } from '../services/order.model';
+import { RealtimeService } from '../services/realtime.service';
+import { AppComponent } from './app.component';
+import { AppModule } from './app.module';
+import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
+
+describe('AppComponent new orders', () => {
+  function setUp(companies: (() => Observable<CompanyInfo[]>)[]) {
+    const newOrder = new Subject<unknown>();
+    const printed: { order: Order; company: CompanyInfo; role: string }[] = [];
+    const modals: Record<string, unknown>[] = [];
+    let companyReads = 0;
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        // The start sequence waits for a platform that never gets ready here.
+        {
+          provide: Platform,
+          useValue: { ready: () => new Promise(() => undefined), backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
+        },
+        {
+          provide: AuthService,
+          useValue: { getCurrentuser: () => of({ user: { role: 'admin' } }), sessionChanges: new Subject(), getRole: () => 'admin' },
+        },
+        { provide: AdminService, useValue: { getInfoCompany: () => companies[Math.min(companyReads++, companies.length - 1)]() } },
+        {
+          provide: RealtimeService,
+          useValue: { newOrder$: newOrder, notice$: of(null), connect: () => undefined, disconnect: () => undefined },
+        },
+        {
+          provide: PrinterService,
+          useValue: {
+            printReceipt: async (order: Order, company: CompanyInfo, role: string) => (printed.push({ order, company, role }), true),
+          },
+        },
+        {
+          provide: ModalController,
+          useValue: { create: async (options: Record<string, unknown>) => (modals.push(options), { present: async () => undefined }) },
+        },
+      ],
+    });
+    // The menu and the outlet are not under test here.
+    TestBed.overrideTemplate(AppComponent, '');
+    const component = TestBed.createComponent(AppComponent).componentInstance;
+    return { component, newOrder, printed, modals };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const atStart: CompanyInfo = { _id: 'resto', adresse: 'ancienne', ipAddressCaisse: '127.0.0.10' };
+  const now: CompanyInfo = { _id: 'resto', adresse: 'nouvelle', ipAddressCaisse: '127.0.0.20' };
+
+  it('three events print three receipts on "Caisse" and stack three full-screen alerts', async () => {
+    const { newOrder, printed, modals } = setUp([() => of([atStart]), () => of([now])]);
+    for (const n of [1, 2, 3]) newOrder.next({ _id: `o${n}`, numTicket: n, total: 10 });
+    await settle();
+    expect(printed.map((p) => [p.order.numTicket, p.role])).toEqual([
+      [1, 'Caisse'],
+      [2, 'Caisse'],
+      [3, 'Caisse'],
+    ]);
+    expect(modals).toEqual([0, 1, 2].map(() => ({ component: NewAlertCommandeComponent, cssClass: 'fullscreen' })));
+  });
+
+  it('prints with the restaurant record read now, or the one held since start when that read fails', async () => {
+    const failing = setUp([() => of([atStart]), () => throwError(() => ({ status: 0 }))]);
+    failing.newOrder.next({ _id: 'o1', total: 10 });
+    await settle();
+    expect(failing.printed[0].company).toEqual(atStart);
+
+    TestBed.resetTestingModule();
+    const fresh = setUp([() => of([atStart]), () => of([now])]);
+    fresh.newOrder.next({ _id: 'o1', total: 10 });
+    await settle();
+    expect(fresh.printed[0].company).toEqual(now);
+  });
+
+  it.each([
+    [23.5, 23.5],
+    ['23.50', 23.5],
+  ])('reads a total of %j as the number %d for the receipt', async (total, read) => {
+    const { newOrder, printed } = setUp([() => of([atStart])]);
+    newOrder.next({ _id: 'o1', total });
+    await settle();
+    expect(printed[0].order.total).toBe(read);
+  });
+
+  it('an order announced again (a connection that came back) is neither printed nor alerted twice', async () => {
+    const { newOrder, printed, modals } = setUp([() => of([atStart])]);
+    newOrder.next({ _id: 'o1', total: 10 });
+    newOrder.next({ _id: 'o2', total: 10 });
+    newOrder.next({ _id: 'o1', total: 10 });
+    await settle();
+    expect(printed.map((p) => p.order._id)).toEqual(['o1', 'o2']);
+    expect(modals).toHaveLength(2);
+  });
+});

@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** The full-screen alert of one new order; a tap anywhere closes it. */
+@Component({
+  selector: 'app-new-alert-commande',
+  templateUrl: './new-alert-commande.component.html',
+  styleUrls: ['./new-alert-commande.component.scss'],
+  standalone: false,
+})
+export class NewAlertCommandeComponent {
+  private readonly modal = inject(ModalController);
+
+  close(): void {
+    void this.modal.dismiss();
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { ShowcaseSharedModule } from '../showcase-shared.module';
+import { ContactPageRoutingModule } from './contact-routing.module';
+import { ClientContactPage } from './contact.page';
+
+/** The customers' contact page. */
+@NgModule({
+  imports: [ShowcaseSharedModule, ContactPageRoutingModule],
+  declarations: [ClientContactPage],
+})
+export class ContactPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { ShowcaseSharedModule } from '../showcase-shared.module';
+import { GaleryPageRoutingModule } from './galery-routing.module';
+import { GaleryPage } from './galery.page';
+
+@NgModule({
+  imports: [ShowcaseSharedModule, GaleryPageRoutingModule],
+  declarations: [GaleryPage],
+})
+export class GaleryPageModule {}

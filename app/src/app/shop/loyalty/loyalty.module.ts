@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { LoyaltyPageRoutingModule } from './loyalty-routing.module';
+import { ClientLoyaltyPage } from './loyalty.page';
+
+@NgModule({
+  imports: [SharedModule, LoyaltyPageRoutingModule],
+  declarations: [ClientLoyaltyPage],
+})
+export class LoyaltyPageModule {}

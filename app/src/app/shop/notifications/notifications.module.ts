@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { ShowcaseSharedModule } from '../showcase-shared.module';
+import { NotificationsPageRoutingModule } from './notifications-routing.module';
+import { NotificationsPage } from './notifications.page';
+
+@NgModule({
+  imports: [ShowcaseSharedModule, NotificationsPageRoutingModule],
+  declarations: [NotificationsPage],
+})
+export class NotificationsPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { ShowcaseSharedModule } from '../showcase-shared.module';
+import { PromotionsPageRoutingModule } from './promotions-routing.module';
+import { PromotionsPage } from './promotions.page';
+
+@NgModule({
+  imports: [ShowcaseSharedModule, PromotionsPageRoutingModule],
+  declarations: [PromotionsPage],
+})
+export class PromotionsPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { WeekEditorComponent } from './week-editor.component';
+
+/** The week editor, for the opening hours and the booking hours. */
+@NgModule({
+  imports: [SharedModule],
+  declarations: [WeekEditorComponent],
+  exports: [WeekEditorComponent],
+})
+export class WeekEditorModule {}

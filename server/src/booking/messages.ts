@@ -1,0 +1,22 @@
+/** Refusals of the booking requests and of the table changes. */
+export const BOOKING_MESSAGES = {
+  unknownRestaurant: 'Restaurant introuvable',
+  wrongUnit: "L'unité des heures doit être 7200",
+  badDate: 'La date de la réservation doit commencer par AAAA-MM-JJ',
+  dayNotOffered: "Ce jour n'est pas proposé à la réservation",
+  closed: "Cette heure n'est pas proposée ce jour-là",
+  begun: 'Cette heure est déjà passée',
+  full: "Plus aucune table n'est libre à cette heure",
+  booked: 'Vous avez déjà une réservation à cette heure ce jour-là',
+  unknownBooking: 'Réservation introuvable',
+  notOwnBooking: "Cette réservation n'est pas la vôtre",
+  notPending: "Cette réservation est déjà confirmée : elle ne peut plus être modifiée ni supprimée",
+  unknownTable: 'Table introuvable',
+  tableTaken: 'Cette table est déjà prise à cette heure ce jour-là',
+  tableName: 'Le numéro de la table ne doit pas être vide',
+  tableSeats: "Le nombre de personnes doit être un nombre entier d'au moins 1",
+  cellRange: 'La position doit être une case de 0 à 19',
+  cellTaken: 'Cette case est déjà occupée par une autre table',
+  noCell: 'Indiquez la case où placer la table',
+  tableInUse: "Cette table est donnée à une réservation confirmée d'aujourd'hui ou plus tard : elle ne peut pas être supprimée",
+} as const;

@@ -1,0 +1,75 @@
+import net from 'node:net';
+
+/** Why a receipt did not reach its printer. */
+export type PrinterFailure = 'unreachable' | 'timeout' | 'write';
+
+export class PrinterError extends Error {
+  constructor(
+    readonly reason: PrinterFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PrinterError';
+  }
+}
+
+export interface PrinterTarget {
+  host: string;
+  port: number;
+  /** Longest wait to connect, and then again to hand over the bytes. */
+  timeoutMs: number;
+}
+
+/** How long a written connection is kept open for the printer to close it first. */
+const LINGER_MS = 10_000;
+
+/**
+ * Writes one receipt to a raw TCP printer on a connection of its own, then shuts down the
+ * writing side. Resolves once the bytes are handed to the system, rejects with a PrinterError
+ * when the printer cannot be reached or does not take them in time. Never reads what the
+ * printer sends; the connection is let go when the printer closes it, or after LINGER_MS.
+ */
+export function sendToPrinter(target: PrinterTarget, bytes: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const socket = net.connect({ host: target.host, port: target.port });
+    // What the printer might answer is dropped; a socket left unread would not close cleanly.
+    socket.resume();
+
+    const fail = (error: PrinterError) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      socket.destroy();
+      reject(error);
+    };
+
+    let timer = setTimeout(
+      () => fail(new PrinterError('timeout', `pas de connexion en ${target.timeoutMs} ms`)),
+      target.timeoutMs,
+    );
+
+    // Kept for the socket's whole life: an error after the answer must not go unhandled.
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      fail(new PrinterError(socket.connecting ? 'unreachable' : 'write', error.code ?? error.message));
+    });
+
+    socket.once('connect', () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => fail(new PrinterError('timeout', `ticket non remis en ${target.timeoutMs} ms`)),
+        target.timeoutMs,
+      );
+      socket.end(bytes, (error?: Error | null) => {
+        if (error) return fail(new PrinterError('write', error.message));
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve();
+        const linger = setTimeout(() => socket.destroy(), LINGER_MS);
+        linger.unref();
+        socket.once('close', () => clearTimeout(linger));
+      });
+    });
+  });
+}

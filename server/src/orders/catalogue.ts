@@ -1,0 +1,43 @@
+import type { Db } from '../db/connection.js';
+
+/** What an order needs to know of one option, its price in cents. */
+export interface OrderableChoice {
+  _id: string;
+  name: string;
+  priceCents: number;
+  available: boolean;
+}
+
+/** One option group of a product, with its rules. */
+export interface OrderableGroup {
+  _id: string;
+  name: string;
+  /** Several choices may be taken (check boxes); otherwise one (radio). */
+  multiple: boolean;
+  required: boolean;
+  minQuantity: number;
+  maxQuantity: number;
+  choices: OrderableChoice[];
+}
+
+/** A product as the order prices it. */
+export interface OrderableProduct {
+  _id: string;
+  title: string;
+  priceCents: number;
+  available: boolean;
+  /** Loyalty points the product earns (0 when it earns none). */
+  loyality: number;
+  /** The groups in the order the product lists them. */
+  groups: OrderableGroup[];
+}
+
+/** Where the order reads the menu's current prices. */
+export interface ProductSource {
+  orderableProduct(id: string): OrderableProduct | null;
+}
+
+/** The menu as stored by the catalogue. */
+export function catalogueProducts(_db: Db): ProductSource {
+  return { orderableProduct: () => null };
+}

@@ -1,0 +1,105 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { isStaff } from '../access.js';
+import { clock, nowIso } from '../clock.js';
+import { readCompany } from '../company/store.js';
+import type { Db } from '../db/connection.js';
+import { HttpError } from '../errors.js';
+import type { HourSlotStore } from '../hourSlots/store.js';
+import type { PromoCodeStore } from '../promoCodes/store.js';
+import type { ZoneStore } from '../zones/store.js';
+import type { ProductSource } from './catalogue.js';
+import type { CardPayments } from './cardPayment.js';
+import { checkOrder, type OrderBody } from './placement.js';
+import { orderBody, orderSchema } from './schemas.js';
+import type { OrderStore } from './store.js';
+
+export interface OrderOptions {
+  db: Db;
+  orders: OrderStore;
+  products: ProductSource;
+  zones: ZoneStore;
+  codes: PromoCodeStore;
+  slots: HourSlotStore;
+  cardPayments: CardPayments;
+  timeZone: string;
+}
+
+/** Orders in one page of the customer's history. */
+export const HISTORY_PAGE_SIZE = 20;
+
+const ID = { type: 'string', maxLength: 200 } as const;
+
+/** Orders: the customer places them, follows them and takes back those still waiting. */
+export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options) => {
+  const { db, orders } = options;
+
+  app.post<{ Body: OrderBody }>(
+    '/',
+    { config: { access: 'signedIn' }, schema: { body: orderBody, response: { 201: orderSchema } } },
+    async (request, reply) => {
+      const checked = await checkOrder(request.body, {
+        company: readCompany(db),
+        products: options.products,
+        zones: options.zones,
+        codes: options.codes,
+        slots: options.slots,
+        cardPayments: options.cardPayments,
+        now: clock.now(),
+        timeZone: options.timeZone,
+      });
+      const order = orders.place({ userId: request.account!._id, ...checked, now: nowIso() });
+      app.events.emitNewOrder(order);
+      return reply.code(201).send(order);
+    },
+  );
+
+  app.post<{ Body: { userId?: string; skip?: number } }>(
+    '/listcommande',
+    {
+      config: { access: { owner: 'body.userId' } },
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['userId'],
+          properties: { userId: ID, skip: { type: 'integer', minimum: 0 } },
+        },
+        response: { 200: { type: 'array', items: orderSchema } },
+      },
+    },
+    async (request) => orders.listOfUser(request.body.userId!, request.body.skip ?? 0, HISTORY_PAGE_SIZE),
+  );
+
+  app.post<{ Body: { _id: string } }>(
+    '/removeorder',
+    {
+      config: { access: 'signedIn' },
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['_id'],
+          // The sender's copy of the order and of its account are not read: the stored order and the token decide.
+          properties: {
+            _id: ID,
+            order: { type: 'object', maxProperties: 60 },
+            role: { type: 'string', maxLength: 20 },
+            adminIdNotif: ID,
+            CurrentUser: { type: 'object', maxProperties: 50 },
+          },
+        },
+        response: { 200: { type: 'object', required: ['_id'], properties: { _id: { type: 'string' } } } },
+      },
+    },
+    async (request) => {
+      const account = request.account!;
+      const outcome = orders.remove(request.body._id, { userId: account._id, staff: isStaff(account) });
+      if (outcome === 'unknown') throw new HttpError(404, 'Commande introuvable');
+      if (outcome === 'notYours') throw new HttpError(403, "Cette commande n'est pas la vôtre");
+      if (outcome === 'notPending') {
+        throw new HttpError(409, 'Cette commande est déjà prise en charge par le restaurant : elle ne peut plus être annulée');
+      }
+      return { _id: request.body._id };
+    },
+  );
+};

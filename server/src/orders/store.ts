@@ -1,0 +1,207 @@
+import type { Db } from '../db/connection.js';
+import { newId } from '../ids.js';
+import type { StoredLine } from './pricing.js';
+import { toEuros } from './money.js';
+
+export type OrderStatus = 'PENDING' | 'CONFIRMED' | 'ASSIGNED' | 'OUT_FOR_DELIVERY' | 'DELIVERED';
+export type OrderType = 'place' | 'takeaway' | 'delivery';
+
+/** The zone of a delivery order as it was when the order was placed. */
+export interface ZoneCopy {
+  _id: string;
+  zone: string;
+  price: number;
+  codePostal: string[];
+  type: string;
+}
+
+/** The promo code of an order as it was when the order was placed. */
+export interface CodePromoCopy {
+  _id: string;
+  code: string;
+  active: boolean;
+  type: string;
+  percentage: number | null;
+  value: number | null;
+}
+
+/** The customer of an order, read from the accounts when the order is read. */
+export interface OrderCustomer {
+  _id: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  address: string;
+  role: string;
+  userIdNotif: string | null;
+  code: string | null;
+}
+
+/** What an order holds besides its columns (kept whole as JSON). */
+export interface OrderDetails {
+  items: StoredLine[];
+  adresse?: string;
+  adminIdNotif: string;
+  subTotal: number;
+  priceDelivery: number;
+  loyalty: number;
+  discount: boolean;
+  note: string;
+  typePaiment: string;
+  timelivraison?: string;
+  dateDelivery: string;
+  nbrPersonne?: number;
+  numTable?: number;
+  zone?: ZoneCopy;
+  codePromo?: CodePromoCopy;
+}
+
+export interface NewOrder {
+  userId: string;
+  type: OrderType;
+  totalCents: number;
+  details: OrderDetails;
+  now: string;
+}
+
+/** An order as every list and the "new-order" event answer it. */
+export interface Order extends OrderDetails {
+  _id: string;
+  numTicket: number;
+  status: OrderStatus;
+  type: OrderType;
+  total: number;
+  user: OrderCustomer | null;
+  idAgency: string | null;
+  countHistoryOrders: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+interface OrderRow {
+  _id: string;
+  numTicket: number;
+  userId: string;
+  status: OrderStatus;
+  type: OrderType;
+  total_cents: number;
+  idAgency: string | null;
+  countHistoryOrders: number;
+  data: string;
+  createdAt: string;
+  updatedAt: string;
+  u_id: string | null;
+  u_email: string;
+  u_first_name: string;
+  u_last_name: string;
+  u_phone: string;
+  u_address: string;
+  u_role: string;
+  u_userIdNotif: string | null;
+  u_code: string | null;
+}
+
+/** Orders with their customer; a filter and an order are appended by each query. */
+const SELECT = `SELECT o._id, o.numTicket, o.userId, o.status, o.type, o.total_cents, o.idAgency, o.countHistoryOrders,
+    o.data, o.createdAt, o.updatedAt,
+    u._id AS u_id, u.email AS u_email, u.first_name AS u_first_name, u.last_name AS u_last_name, u.phone AS u_phone,
+    u.address AS u_address, u.role AS u_role, u.userIdNotif AS u_userIdNotif, u.code AS u_code
+  FROM orders o LEFT JOIN users u ON u._id = o.userId`;
+
+function toOrder(row: OrderRow): Order {
+  const details = JSON.parse(row.data) as OrderDetails;
+  return {
+    _id: row._id,
+    numTicket: row.numTicket,
+    status: row.status,
+    type: row.type,
+    ...details,
+    total: toEuros(row.total_cents),
+    user:
+      row.u_id === null
+        ? null
+        : {
+            _id: row.u_id,
+            email: row.u_email,
+            first_name: row.u_first_name,
+            last_name: row.u_last_name,
+            phone: row.u_phone,
+            address: row.u_address,
+            role: row.u_role,
+            userIdNotif: row.u_userIdNotif,
+            code: row.u_code,
+          },
+    idAgency: row.idAgency,
+    countHistoryOrders: row.countHistoryOrders,
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt,
+  };
+}
+
+export type Removal = 'removed' | 'unknown' | 'notYours' | 'notPending';
+
+export function createOrderStore(db: Db) {
+  const one = db.prepare(`${SELECT} WHERE o._id = ?`);
+  const ofUser = db.prepare(`${SELECT} WHERE o.userId = ? ORDER BY o.createdAt DESC, o.numTicket DESC LIMIT ? OFFSET ?`);
+  const lastTicket = db.prepare('SELECT COALESCE(MAX(numTicket), 0) AS n FROM orders');
+  const countOfUser = db.prepare('SELECT COUNT(*) AS n FROM orders WHERE userId = ?');
+  const insert = db.prepare(
+    `INSERT INTO orders (_id, numTicket, userId, status, type, total_cents, codePromoId, idAgency, countHistoryOrders, data, createdAt, updatedAt)
+     VALUES (@_id, @numTicket, @userId, 'PENDING', @type, @totalCents, @codePromoId, NULL, @countHistoryOrders, @data, @now, @now)`,
+  );
+  const owner = db.prepare('SELECT userId, status FROM orders WHERE _id = ?');
+  const remove = db.prepare('DELETE FROM orders WHERE _id = ?');
+
+  const find = (id: string): Order | null => {
+    const row = one.get(id) as OrderRow | undefined;
+    return row === undefined ? null : toOrder(row);
+  };
+
+  return {
+    find,
+
+    /** Numbers and stores a new order in one transaction, so that two orders never share a number. */
+    place(order: NewOrder): Order {
+      const id = newId();
+      db.transaction(() => {
+        insert.run({
+          _id: id,
+          numTicket: (lastTicket.get() as { n: number }).n + 1,
+          userId: order.userId,
+          type: order.type,
+          totalCents: order.totalCents,
+          codePromoId: order.details.codePromo?._id ?? null,
+          countHistoryOrders: (countOfUser.get(order.userId) as { n: number }).n,
+          data: JSON.stringify(order.details),
+          now: order.now,
+        });
+      }).immediate();
+      return find(id) as Order;
+    },
+
+    /** One page of a customer's orders, newest first. */
+    listOfUser(userId: string, skip: number, limit: number): Order[] {
+      return (ofUser.all(userId, limit, skip) as OrderRow[]).map(toOrder);
+    },
+
+    /**
+     * Removes an order: staff remove any; a customer only their own, and only while it is
+     * waiting for the restaurant. Checked and removed in one transaction.
+     */
+    remove(id: string, by: { userId: string; staff: boolean }): Removal {
+      return db.transaction((): Removal => {
+        const row = owner.get(id) as { userId: string; status: OrderStatus } | undefined;
+        if (row === undefined) return 'unknown';
+        if (!by.staff) {
+          if (row.userId !== by.userId) return 'notYours';
+          if (row.status !== 'PENDING') return 'notPending';
+        }
+        remove.run(id);
+        return 'removed';
+      }).immediate();
+    },
+  };
+}
+
+export type OrderStore = ReturnType<typeof createOrderStore>;

@@ -1,0 +1,68 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { MAX_CARD_CENTS, type Payments } from './service.js';
+
+export interface PaymentsRoutesOptions {
+  payments: Payments;
+}
+
+const AMOUNT = { type: 'integer', minimum: 1, maximum: MAX_CARD_CENTS } as const;
+
+const sheetSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['amount'],
+    properties: {
+      name: { type: 'string', maxLength: 100 },
+      email: { type: 'string', maxLength: 254 },
+      amount: AMOUNT,
+      currency: { type: 'string', enum: ['eur', 'EUR'] },
+    },
+  },
+  response: {
+    200: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['paymentIntent', 'ephemeralKey', 'customer'],
+      properties: { paymentIntent: { type: 'string' }, ephemeralKey: { type: 'string' }, customer: { type: 'string' } },
+    },
+  },
+};
+
+const formSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['amount'],
+    properties: {
+      amount: AMOUNT,
+      currency: { type: 'string', enum: ['eur', 'EUR'] },
+      // The app's own order text; the server makes the reference itself.
+      orderId: { type: 'string', maxLength: 200 },
+      customer: {
+        type: 'object',
+        additionalProperties: false,
+        properties: { email: { type: 'string', maxLength: 254 } },
+      },
+    },
+  },
+  response: {
+    200: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['formToken', 'orderId'],
+      properties: { formToken: { type: 'string' }, orderId: { type: 'string' } },
+    },
+  },
+};
+
+/** The card payments' starts: a payment intent for the sheet, a form token for the hosted form. */
+export const paymentsRoutes: FastifyPluginAsync<PaymentsRoutesOptions> = async (app, { payments }) => {
+  app.post<{ Body: { amount: number } }>('/', { config: { access: 'signedIn' }, schema: sheetSchema }, async (request) =>
+    payments.startSheetPayment(request.account!, request.body.amount),
+  );
+
+  app.post<{ Body: { amount: number } }>('/systempay', { config: { access: 'signedIn' }, schema: formSchema }, async (request) =>
+    payments.startFormPayment(request.account!, request.body.amount),
+  );
+};

@@ -1,0 +1,77 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Db } from '../db/connection.js';
+import { HttpError } from '../errors.js';
+import { readCompany } from '../company/store.js';
+import { PrinterError, sendToPrinter } from '../gateways/printer.js';
+
+export interface PrinterOptions {
+  db: Db;
+  printerPort: number;
+  printerTimeoutMs: number;
+}
+
+export type PrinterRole = 'caisse' | 'kitchen';
+
+/** The largest receipt taken, in bytes: far above a long order, small enough to refuse abuse. */
+export const MAX_RECEIPT_BYTES = 64 * 1024;
+const MAX_BASE64 = Math.ceil(MAX_RECEIPT_BYTES / 3) * 4;
+
+const PRINTER_NAMES: Record<PrinterRole, string> = { caisse: 'Caisse', kitchen: 'Cuisine' };
+
+const printBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['role', 'data'],
+  properties: {
+    role: { type: 'string', enum: ['caisse', 'kitchen'] },
+    data: { type: 'string', minLength: 4, maxLength: MAX_BASE64, pattern: '^[A-Za-z0-9+/]*={0,2}$' },
+  },
+} as const;
+
+const messageAnswer = {
+  type: 'object',
+  required: ['message'],
+  properties: { message: { type: 'string' } },
+} as const;
+
+/**
+ * The print relay of the app's browser form, which cannot open a TCP connection itself:
+ * staff hand it a receipt for one of the restaurant's two printers, and it writes the bytes
+ * to the address stored now in the restaurant's record, at the printers' port. It never takes
+ * an address from the request.
+ */
+export const printerRoutes: FastifyPluginAsync<PrinterOptions> = async (app, options) => {
+  app.post<{ Body: { role: PrinterRole; data: string } }>(
+    '/print',
+    {
+      config: { access: 'staff' },
+      bodyLimit: MAX_BASE64 + 1024,
+      schema: { body: printBody, response: { 200: messageAnswer, 502: messageAnswer } },
+    },
+    async (request, reply) => {
+      const { role, data } = request.body;
+      if (data.length % 4 !== 0) throw new HttpError(400, "Le champ « data » n'est pas du base64 valide");
+      const bytes = Buffer.from(data, 'base64');
+      const name = PRINTER_NAMES[role];
+
+      const company = readCompany(options.db);
+      const host = (role === 'kitchen' ? company.ipAddressKitchen : company.ipAddressCaisse).trim();
+      if (host === '') {
+        return reply.code(502).send({ message: `Aucune adresse IP n'est enregistrée pour l'imprimante ${name}` });
+      }
+
+      try {
+        await sendToPrinter({ host, port: options.printerPort, timeoutMs: options.printerTimeoutMs }, bytes);
+      } catch (error) {
+        if (!(error instanceof PrinterError)) throw error;
+        console.warn(`Imprimante ${name} (${host}:${options.printerPort}) injoignable : ${error.message}`);
+        const message =
+          error.reason === 'timeout'
+            ? `L'imprimante ${name} ne répond pas : vérifiez qu'elle est allumée et son adresse IP`
+            : `L'imprimante ${name} est injoignable : vérifiez son adresse IP`;
+        return reply.code(502).send({ message });
+      }
+      return { message: `Ticket envoyé à l'imprimante ${name}` };
+    },
+  );
+};

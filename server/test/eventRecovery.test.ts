@@ -1,0 +1,87 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATABASE_FILE } from '../src/db/connection.js';
+import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+
+let server: TestServer;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+});
+
+afterAll(async () => {
+  await server.close();
+  for (const socket of sockets) socket.close();
+  removeTempDirs();
+});
+
+function staffSocket(token: string): Socket {
+  const socket = io(server.url, {
+    path: '/socket.io',
+    auth: { token },
+    forceNew: true,
+    reconnectionDelay: 300,
+    reconnectionDelayMax: 300,
+  });
+  sockets.push(socket);
+  return socket;
+}
+
+const once = (socket: Socket, event: string) => new Promise<void>((resolve) => socket.once(event, () => resolve()));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('staff connection that drops for a moment', () => {
+  it('receives on its return the "new-order" sent while it was away, once, in order', async () => {
+    const socket = staffSocket(await server.staffToken());
+    const orders: unknown[] = [];
+    socket.on('new-order', (order) => orders.push(order));
+    // The first "heartbeat" gives the app a point to resume from, even before any order.
+    await Promise.all([once(socket, 'connect'), once(socket, 'heartbeat')]);
+    expect(socket.recovered).toBe(false);
+
+    // The network goes: the transport closes under the app, which tries again shortly.
+    const gone = once(socket, 'disconnect');
+    socket.io.engine.close();
+    await gone;
+    await pause(50);
+    server.app.events.emitNewOrder({ _id: 'pendant-la-coupure-1', numTicket: 1 });
+    server.app.events.emitNewOrder({ _id: 'pendant-la-coupure-2', numTicket: 2 });
+
+    await once(socket, 'connect');
+    expect(socket.recovered).toBe(true);
+    await pause(150);
+    expect(orders).toEqual([
+      { _id: 'pendant-la-coupure-1', numTicket: 1 },
+      { _id: 'pendant-la-coupure-2', numTicket: 2 },
+    ]);
+
+    // Later orders keep coming on the resumed connection.
+    const next = new Promise((resolve) => socket.once('new-order', resolve));
+    server.app.events.emitNewOrder({ _id: 'apres', numTicket: 3 });
+    expect(await next).toEqual({ _id: 'apres', numTicket: 3 });
+    expect(orders).toHaveLength(3);
+  });
+
+  it('checks the token again on return: an account archived meanwhile is not let back', async () => {
+    const staffToken = await server.staffToken();
+    // A second staff account, archived by the first: the last active one cannot be.
+    const colleague = await server.account('collegue@tavorine.test');
+    const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
+    db.prepare("UPDATE users SET role = 'admin' WHERE _id = ?").run(colleague.id);
+    db.close();
+    const staffId = colleague.id;
+    const socket = staffSocket(await server.signIn(colleague.email, colleague.password));
+    await Promise.all([once(socket, 'connect'), once(socket, 'heartbeat')]);
+
+    const gone = once(socket, 'disconnect');
+    socket.io.engine.close();
+    await gone;
+    expect((await server.patch(`/auth/${staffId}`, { archived: true }, { token: staffToken })).status).toBe(200);
+    const refused = new Promise<string>((resolve) => socket.once('connect_error', (error) => resolve(error.message)));
+    expect(await refused).toBe('Accès refusé');
+    expect(socket.connected).toBe(false);
+  });
+});

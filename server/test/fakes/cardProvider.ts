@@ -1,0 +1,131 @@
+import { fakeId, startFake, type FakeReply, type SeenRequest } from './http.js';
+
+export interface FakeIntent {
+  id: string;
+  object: 'payment_intent';
+  client_secret: string;
+  amount: number;
+  currency: string;
+  customer: string | null;
+  status: string;
+  metadata: Record<string, string>;
+}
+
+/** A card number the fake declines, as a test card would be. */
+export const DECLINED_CARD = '4000000000000002';
+
+const missing = (what: string): FakeReply => ({
+  status: 404,
+  body: { error: { type: 'invalid_request_error', code: 'resource_missing', message: `No such ${what}` } },
+});
+
+/** Form fields "metadata[accountId]" → { accountId }. */
+function nested(body: Record<string, unknown>, name: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const match = new RegExp(`^${name}\\[(\\w+)\\]$`).exec(key);
+    if (match) out[match[1]] = String(value);
+  }
+  return out;
+}
+
+/**
+ * The card-payment provider's API as the server and the payment sheet use it: customers,
+ * ephemeral keys, payment intents (create, retrieve, confirm) and refunds. Scriptable:
+ * `failNext` makes the next calls fail, `setStatus` moves an intent.
+ */
+export async function startFakeCardProvider(keys: { secretKey: string; publishableKey: string }) {
+  const requests: SeenRequest[] = [];
+  const intents = new Map<string, FakeIntent>();
+  const refunds: string[] = [];
+  let failures = 0;
+  let refundFails = false;
+
+  const authorised = (request: SeenRequest, key: string) => request.headers.authorization === `Bearer ${key}`;
+
+  const handle = (request: SeenRequest): FakeReply => {
+    if (request.path === '/__requests') return { status: 200, body: requests.filter((r) => !r.path.startsWith('/__')) };
+    requests.push(request);
+    const { method, path, body } = request;
+    const confirm = /^\/v1\/payment_intents\/([\w]+)\/confirm$/.exec(path);
+    if (confirm && method === 'POST') {
+      // The browser library confirms with the publishable key and the client secret.
+      if (!authorised(request, keys.publishableKey)) return { status: 401, body: { error: { type: 'invalid_request_error' } } };
+      const intent = intents.get(confirm[1]);
+      if (intent === undefined || body.client_secret !== intent.client_secret) return missing('payment_intent');
+      if (String(body.card ?? '').replace(/\s/g, '') === DECLINED_CARD) {
+        intent.status = 'requires_payment_method';
+        return { status: 402, body: { error: { type: 'card_error', code: 'card_declined', message: 'Carte refusée' } } };
+      }
+      intent.status = 'succeeded';
+      return { status: 200, body: intent };
+    }
+    if (!authorised(request, keys.secretKey)) {
+      return { status: 401, body: { error: { type: 'invalid_request_error', message: 'Invalid API Key provided' } } };
+    }
+    if (failures > 0) {
+      failures -= 1;
+      return { status: 500, body: { error: { type: 'api_error', message: 'Panne simulée' } } };
+    }
+    if (method === 'POST' && path === '/v1/customers') {
+      return { status: 200, body: { id: fakeId('cus_'), object: 'customer', email: body.email ?? null } };
+    }
+    if (method === 'POST' && path === '/v1/ephemeral_keys') {
+      if (typeof request.headers['stripe-version'] !== 'string') {
+        return { status: 400, body: { error: { type: 'invalid_request_error', message: 'Stripe-Version missing' } } };
+      }
+      return { status: 200, body: { id: fakeId('ephkey_'), object: 'ephemeral_key', secret: fakeId('ek_test_') } };
+    }
+    if (method === 'POST' && path === '/v1/payment_intents') {
+      const id = fakeId('pi_');
+      const intent: FakeIntent = {
+        id,
+        object: 'payment_intent',
+        client_secret: `${id}_secret_${fakeId('s')}`,
+        amount: Number(body.amount),
+        currency: String(body.currency),
+        customer: typeof body.customer === 'string' ? body.customer : null,
+        status: 'requires_payment_method',
+        metadata: nested(body, 'metadata'),
+      };
+      intents.set(id, intent);
+      return { status: 200, body: intent };
+    }
+    const one = /^\/v1\/payment_intents\/([\w]+)$/.exec(path);
+    if (one && method === 'GET') {
+      const intent = intents.get(one[1]);
+      return intent === undefined ? missing('payment_intent') : { status: 200, body: intent };
+    }
+    if (method === 'POST' && path === '/v1/refunds') {
+      const intent = intents.get(String(body.payment_intent));
+      if (intent === undefined) return missing('payment_intent');
+      if (refundFails) return { status: 400, body: { error: { type: 'invalid_request_error', message: 'Remboursement refusé' } } };
+      refunds.push(intent.id);
+      return { status: 200, body: { id: fakeId('re_'), object: 'refund', status: 'succeeded', payment_intent: intent.id } };
+    }
+    return { status: 404, body: { error: { type: 'invalid_request_error', message: `Unrecognized request URL (${method}: ${path})` } } };
+  };
+
+  const running = await startFake(handle);
+  return {
+    url: running.url,
+    close: running.close,
+    requests,
+    intents,
+    refunds,
+    /** The next `count` calls with the secret key answer 500. */
+    failNext(count = 1) {
+      failures = count;
+    },
+    setRefundFails(value: boolean) {
+      refundFails = value;
+    },
+    setStatus(clientSecret: string, status: string) {
+      const intent = [...intents.values()].find((i) => i.client_secret === clientSecret);
+      if (intent === undefined) throw new Error(`intent inconnu : ${clientSecret}`);
+      intent.status = status;
+    },
+  };
+}
+
+export type FakeCardProvider = Awaited<ReturnType<typeof startFakeCardProvider>>;
