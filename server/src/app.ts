@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAccess, requireAccessRules } from './access.js';
 import { ensureStaffAccount } from './auth/bootstrap.js';
+import { agencyRoutes } from './agency/routes.js';
+import { createAgencyStore } from './agency/store.js';
 import { authRoutes } from './auth/routes.js';
 import { bookingRoutes } from './booking/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
@@ -143,6 +145,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(showcaseRoutes, { db, settings });
       await api.register(loyaltyRoutes, { prefix: '/auth', db });
       await api.register(bookingRoutes, { db, timeZone: settings.timeZone });
+      // Staff home and delivery pages: the closed-order totals and the delivery person's lists.
+      await api.register(agencyRoutes, {
+        prefix: '/order',
+        store: createAgencyStore(db, createOrderStore(db)),
+        timeZone: settings.timeZone,
+      });
     });
     return app;
   } catch (error) {

@@ -5,6 +5,7 @@ import { HttpError } from '../errors.js';
 import type { Company, CompanyFields } from './defaults.js';
 import { companyListSchema, patchSchema, STAFF_ONLY_FIELDS, totalUsersSchema } from './schemas.js';
 import type { CompanyStore } from './store.js';
+import { printerAddressProblem, workingWeekProblem } from './checks.js';
 import { checkContactLinks } from '../showcase/contactLinks.js';
 import { weekProblem } from '../week.js';
 
@@ -49,6 +50,15 @@ export const companyRoutes: FastifyPluginAsync<CompanyOptions> = async (app, { s
         const problem = weekProblem(changes.hoursBooking, 'hoursBooking');
         if (problem !== null) throw new HttpError(400, problem);
       }
+      // The printers, the staff device and the opening week: refused whole when one is wrong.
+      const problem =
+        (changes.ipAddressCaisse !== undefined && printerAddressProblem(changes.ipAddressCaisse, "l'imprimante de la caisse")) ||
+        (changes.ipAddressKitchen !== undefined && printerAddressProblem(changes.ipAddressKitchen, "l'imprimante de la cuisine")) ||
+        (changes.adminIdNotif !== undefined && changes.adminIdNotif.trim() === ''
+          ? "L'identifiant de l'appareil du personnel ne peut pas être vide"
+          : null) ||
+        (changes.hoursWorking !== undefined ? workingWeekProblem(changes.hoursWorking) : null);
+      if (problem) throw new HttpError(400, problem);
       const company = store.changeCompany(request.params.id, (fields) => ({ ...fields, ...changes }));
       if (company === null) throw new HttpError(404, 'Restaurant introuvable');
       return company;
