@@ -1,14 +1,5 @@
 import { addIcons } from 'ionicons';
 import {
-  addCircle,
-  addCircleOutline,
-  closeCircle,
-  grid,
-  pencil,
-  removeCircleOutline,
-  trash,
-} from 'ionicons/icons';
-import {
   apps,
   appsOutline,
   arrowRedoOutline,
@@ -70,6 +61,10 @@ import {
   tabletLandscape,
   time,
   trash,
+  // Catalogue screens (add-circle, add-circle-outline, pencil and trash are above).
+  closeCircle,
+  grid,
+  removeCircleOutline,
 } from 'ionicons/icons';
 
 /**
@@ -77,16 +72,6 @@ import {
  * of the bundle and need no download.
  */
 export function registerIcons(): void {
-  // Catalogue screens.
-  addIcons({
-    'add-circle': addCircle,
-    'add-circle-outline': addCircleOutline,
-    'close-circle': closeCircle,
-    grid,
-    pencil,
-    'remove-circle-outline': removeCircleOutline,
-    trash,
-  });
   addIcons({
     apps,
     'apps-outline': appsOutline,
@@ -149,5 +134,9 @@ export function registerIcons(): void {
     'tablet-landscape': tabletLandscape,
     time,
     trash,
+    // Catalogue screens
+    'close-circle': closeCircle,
+    grid,
+    'remove-circle-outline': removeCircleOutline,
   });
 }
