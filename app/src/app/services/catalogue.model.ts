@@ -44,7 +44,8 @@ export interface Product {
   description?: string;
   quantity?: number;
   position?: number;
-  categoryId?: Category;
+  /** Sent as the category's `_id`; read back as the category record. */
+  categoryId?: string | Category;
   combinations?: Combination[];
   /** "uploads/…", or empty when the product has no photo. */
   imageUrl?: string;

@@ -51,6 +51,13 @@ export const routes: Routes = [
   { path: 'product', loadChildren: () => import('../catalogue/product/product.module').then((m) => m.ProductPageModule) },
   { path: 'admin-combination', loadChildren: () => import('../catalogue/combination/combination.module').then((m) => m.CombinationPageModule) },
   { path: 'admin-choice', loadChildren: () => import('../catalogue/choices/choices.module').then((m) => m.ChoicesPageModule) },
+  // Checkout and order history
+  { path: 'shopping-checkout', loadChildren: () => import('../ordering/shopping-checkout/shopping-checkout.module').then((m) => m.ShoppingCheckoutPageModule) },
+  { path: 'shopping-place', loadChildren: () => import('../ordering/shopping-place/shopping-place.module').then((m) => m.ShoppingPlacePageModule) },
+  { path: 'shopping-takeaway', loadChildren: () => import('../ordering/shopping-takeaway/shopping-takeaway.module').then((m) => m.ShoppingTakeawayPageModule) },
+  { path: 'shopping-address-add', loadChildren: () => import('../ordering/shopping-address-add/shopping-address-add.module').then((m) => m.ShoppingAddressAddPageModule) },
+  { path: 'shopping-finish', loadChildren: () => import('../ordering/shopping-finish/shopping-finish.module').then((m) => m.ShoppingFinishPageModule) },
+  { path: 'mes-order', loadChildren: () => import('../ordering/mes-order/mes-order.module').then((m) => m.MesOrderPageModule) },
 ];
 
 @NgModule({
