@@ -1,5 +1,14 @@
 import { addIcons } from 'ionicons';
 import {
+  addCircle,
+  addCircleOutline,
+  closeCircle,
+  grid,
+  pencil,
+  removeCircleOutline,
+  trash,
+} from 'ionicons/icons';
+import {
   apps,
   appsOutline,
   arrowRedoOutline,
@@ -73,6 +82,16 @@ import {
  * of the bundle and need no download.
  */
 export function registerIcons(): void {
+  // Catalogue screens.
+  addIcons({
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
+    'close-circle': closeCircle,
+    grid,
+    pencil,
+    'remove-circle-outline': removeCircleOutline,
+    trash,
+  });
   addIcons({
     apps,
     'apps-outline': appsOutline,
