@@ -7,6 +7,8 @@ import { resolveTokenSecret } from './auth/secret.js';
 import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { printerRoutes } from './printer/routes.js';
+import { deskRoutes } from './desk/routes.js';
+import { createDeskStore } from './desk/store.js';
 import { loyaltyRoutes } from './loyalty/routes.js';
 import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
@@ -124,6 +126,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         cardPayments: NO_CARD_PAYMENTS,
         timeZone: settings.timeZone,
       });
+      // The staff's order desk and the status changes, beside the orders.
+      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db) });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });

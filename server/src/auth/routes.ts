@@ -18,6 +18,7 @@ import {
   type AccountChanges,
 } from './store.js';
 import { makeToken } from './tokens.js';
+import { ordersHeldBy } from '../desk/store.js';
 
 export interface AuthOptions {
   db: Db;
@@ -143,7 +144,9 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
         last_name: body.last_name.trim(),
         phone: body.phone ?? '',
         role,
-        userIdNotif: body.userIdNotif ?? null,
+        // Staff make delivery accounts on their own device: its push identifier is not the
+        // delivery person's, who gets their own at their first sign-in.
+        userIdNotif: role === 'delivery' ? null : (body.userIdNotif ?? null),
         codePrefix: body.secretCode ?? null,
         createdAt: nowIso(),
       });
@@ -193,6 +196,9 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
         throw new HttpError(400, 'Vous ne pouvez pas supprimer votre propre compte');
       }
       if (target.role === 'admin') throw new HttpError(403, 'Un compte du personnel ne peut pas être supprimé');
+      if (target.role === 'delivery' && ordersHeldBy(db, target._id) > 0) {
+        throw new HttpError(409, "Ce livreur a encore des commandes à livrer : il ne peut pas être supprimé tant qu'elles ne sont pas livrées");
+      }
       deleteAccount(db, target._id);
       return { message: 'Compte supprimé' };
     },
