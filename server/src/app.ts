@@ -11,6 +11,8 @@ import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { companyStoreOf } from './company/store.js';
 import { printerRoutes } from './printer/routes.js';
+import { deskRoutes } from './desk/routes.js';
+import { createDeskStore, ordersHeldBy } from './desk/store.js';
 import { customersRoutes } from './customers/routes.js';
 import { loyaltyRoutes } from './loyalty/routes.js';
 import { showcaseRoutes } from './showcase/routes.js';
@@ -111,6 +113,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         tokenDays: settings.tokenDays,
         signinMaxFailures: settings.signinMaxFailures,
         signinLockMinutes: settings.signinLockMinutes,
+        ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
       });
       await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore });
       await api.register(printerRoutes, {
@@ -140,6 +143,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         cardPayments: orderCardPayments(payments),
         timeZone: settings.timeZone,
       });
+      // The staff's order desk and the status changes, beside the orders.
+      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db) });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });
