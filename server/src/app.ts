@@ -7,6 +7,7 @@ import { resolveTokenSecret } from './auth/secret.js';
 import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { printerRoutes } from './printer/routes.js';
+import { customersRoutes } from './customers/routes.js';
 import { loyaltyRoutes } from './loyalty/routes.js';
 import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
@@ -128,6 +129,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(showcaseRoutes, { db, settings });
       await api.register(loyaltyRoutes, { prefix: '/auth', db });
       await api.register(bookingRoutes, { db, timeZone: settings.timeZone });
+      await api.register(customersRoutes, { prefix: '/order', db });
     });
     return app;
   } catch (error) {

@@ -1,5 +1,14 @@
 import { addIcons } from 'ionicons';
 import {
+  addCircle,
+  addCircleOutline,
+  closeCircle,
+  grid,
+  pencil,
+  removeCircleOutline,
+  trash,
+} from 'ionicons/icons';
+import {
   apps,
   appsOutline,
   arrowRedoOutline,
@@ -61,6 +70,11 @@ import {
   tabletLandscape,
   time,
   trash,
+  // Checkout and order history
+  arrowBackCircleOutline,
+  checkmarkCircle,
+  trashOutline,
+  walletOutline,
 } from 'ionicons/icons';
 
 /**
@@ -68,6 +82,16 @@ import {
  * of the bundle and need no download.
  */
 export function registerIcons(): void {
+  // Catalogue screens.
+  addIcons({
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
+    'close-circle': closeCircle,
+    grid,
+    pencil,
+    'remove-circle-outline': removeCircleOutline,
+    trash,
+  });
   addIcons({
     apps,
     'apps-outline': appsOutline,
@@ -130,5 +154,10 @@ export function registerIcons(): void {
     'tablet-landscape': tabletLandscape,
     time,
     trash,
+    // Checkout and order history
+    'arrow-back-circle-outline': arrowBackCircleOutline,
+    'checkmark-circle': checkmarkCircle,
+    'trash-outline': trashOutline,
+    'wallet-outline': walletOutline,
   });
 }

@@ -16,6 +16,7 @@ const routes: Routes = [
       },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
       { path: 'booking', loadChildren: () => import('../../booking/booking/booking.module').then((m) => m.BookingPageModule) },
+      { path: 'commande', loadChildren: () => import('../../ordering/mes-order/mes-order.module').then((m) => m.MesOrderPageModule) },
     ],
   },
 ];
