@@ -46,14 +46,11 @@ export interface Product {
   position?: number;
   /** Sent as the category's `_id`; read back as the category record. */
   categoryId?: string | Category;
-  categoryId?: Category;
   combinations?: Combination[];
   /** "uploads/…", or empty when the product has no photo. */
   imageUrl?: string;
   available?: boolean;
   /** The product earns loyalty points. */
-  hadloyality?: boolean;
-  loyality?: number;
   hadloyality?: boolean;
   loyality?: number;
 }

@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { Category, Product } from './catalogue.model';
 import { ClientCountAnswer } from './customers.model';
 import { Category, Product, ProductBody } from './catalogue.model';
 import { ENVIRONMENT } from './environment.token';

@@ -42,7 +42,6 @@ import {
   chevronUp,
   remove,
   // Showcase and loyalty
-  addCircleOutline,
   alarm,
   arrowBack,
   checkmarkCircleOutline,
@@ -62,14 +61,11 @@ import {
   person,
   shareSocialOutline,
   // Table booking.
-  addCircle,
   checkmark,
   closeCircleOutline,
   list,
-  pencil,
   tabletLandscape,
   time,
-  trash,
   // Checkout and order history
   arrowBackCircleOutline,
   checkmarkCircle,
@@ -126,7 +122,6 @@ export function registerIcons(): void {
     'chevron-up': chevronUp,
     remove,
     // Showcase and loyalty
-    'add-circle-outline': addCircleOutline,
     alarm,
     'arrow-back': arrowBack,
     'checkmark-circle-outline': checkmarkCircleOutline,
@@ -146,14 +141,11 @@ export function registerIcons(): void {
     person,
     'share-social-outline': shareSocialOutline,
     // Table booking.
-    'add-circle': addCircle,
     checkmark,
     'close-circle-outline': closeCircleOutline,
     list,
-    pencil,
     'tablet-landscape': tabletLandscape,
     time,
-    trash,
     // Checkout and order history
     'arrow-back-circle-outline': arrowBackCircleOutline,
     'checkmark-circle': checkmarkCircle,
