@@ -7,6 +7,7 @@ import { resolveTokenSecret } from './auth/secret.js';
 import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { printerRoutes } from './printer/routes.js';
+import { customersRoutes } from './customers/routes.js';
 import { loyaltyRoutes } from './loyalty/routes.js';
 import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
@@ -18,7 +19,6 @@ import { registerUploads } from './uploads.js';
 import { hourSlotRoutes } from './hourSlots/routes.js';
 import { createHourSlotStore } from './hourSlots/store.js';
 import { catalogueProducts } from './orders/catalogue.js';
-import { NO_CARD_PAYMENTS } from './orders/cardPayment.js';
 import { orderRoutes } from './orders/routes.js';
 import { createOrderStore } from './orders/store.js';
 import { paymentTypeRoutes } from './paymentTypes/routes.js';
@@ -31,6 +31,7 @@ import { createCardFormGateway } from './gateways/cardForm.js';
 import { createPushSender } from './gateways/push.js';
 import { paymentsRoutes } from './payments/routes.js';
 import { createPayments, type Payments } from './payments/service.js';
+import { orderCardPayments } from './payments/orders.js';
 import { installPaymentSwitches } from './payments/switches.js';
 import { createPushService, type PushService } from './push/service.js';
 
@@ -120,8 +121,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         zones,
         codes,
         slots,
-        // The card payments plug in here; until then an order paid by card is refused.
-        cardPayments: NO_CARD_PAYMENTS,
+        cardPayments: orderCardPayments(payments),
         timeZone: settings.timeZone,
       });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
@@ -129,6 +129,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       await api.register(showcaseRoutes, { db, settings });
       await api.register(loyaltyRoutes, { prefix: '/auth', db });
       await api.register(bookingRoutes, { db, timeZone: settings.timeZone });
+      await api.register(customersRoutes, { prefix: '/order', db });
     });
     return app;
   } catch (error) {

@@ -161,8 +161,11 @@ export function createOrderStore(db: Db) {
   return {
     find,
 
-    /** Numbers and stores a new order in one transaction, so that two orders never share a number. */
-    place(order: NewOrder): Order {
+    /**
+     * Numbers and stores a new order in one transaction, so that two orders never share a number;
+     * `alsoStore` writes what goes with the order (its card payment) in the same transaction.
+     */
+    place(order: NewOrder, alsoStore?: (orderId: string) => void): Order {
       const id = newId();
       db.transaction(() => {
         insert.run({
@@ -176,6 +179,7 @@ export function createOrderStore(db: Db) {
           data: JSON.stringify(order.details),
           now: order.now,
         });
+        alsoStore?.(id);
       }).immediate();
       return find(id) as Order;
     },

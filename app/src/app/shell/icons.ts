@@ -1,5 +1,14 @@
 import { addIcons } from 'ionicons';
 import {
+  addCircle,
+  addCircleOutline,
+  closeCircle,
+  grid,
+  pencil,
+  removeCircleOutline,
+  trash,
+} from 'ionicons/icons';
+import {
   apps,
   appsOutline,
   arrowRedoOutline,
@@ -33,7 +42,6 @@ import {
   chevronUp,
   remove,
   // Showcase and loyalty
-  addCircleOutline,
   alarm,
   arrowBack,
   checkmarkCircleOutline,
@@ -53,14 +61,16 @@ import {
   person,
   shareSocialOutline,
   // Table booking.
-  addCircle,
   checkmark,
   closeCircleOutline,
   list,
-  pencil,
   tabletLandscape,
   time,
-  trash,
+  // Checkout and order history
+  arrowBackCircleOutline,
+  checkmarkCircle,
+  trashOutline,
+  walletOutline,
 } from 'ionicons/icons';
 
 /**
@@ -68,6 +78,16 @@ import {
  * of the bundle and need no download.
  */
 export function registerIcons(): void {
+  // Catalogue screens.
+  addIcons({
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
+    'close-circle': closeCircle,
+    grid,
+    pencil,
+    'remove-circle-outline': removeCircleOutline,
+    trash,
+  });
   addIcons({
     apps,
     'apps-outline': appsOutline,
@@ -102,7 +122,6 @@ export function registerIcons(): void {
     'chevron-up': chevronUp,
     remove,
     // Showcase and loyalty
-    'add-circle-outline': addCircleOutline,
     alarm,
     'arrow-back': arrowBack,
     'checkmark-circle-outline': checkmarkCircleOutline,
@@ -122,13 +141,15 @@ export function registerIcons(): void {
     person,
     'share-social-outline': shareSocialOutline,
     // Table booking.
-    'add-circle': addCircle,
     checkmark,
     'close-circle-outline': closeCircleOutline,
     list,
-    pencil,
     'tablet-landscape': tabletLandscape,
     time,
-    trash,
+    // Checkout and order history
+    'arrow-back-circle-outline': arrowBackCircleOutline,
+    'checkmark-circle': checkmarkCircle,
+    'trash-outline': trashOutline,
+    'wallet-outline': walletOutline,
   });
 }
