@@ -14,12 +14,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_FAKE_CARD_URL = fakes.card.url;
   process.env.E2E_FAKE_FORM_URL = fakes.form.url;
   process.env.E2E_FAKE_PUSH_URL = fakes.push.url;
-  const server = await startServer({ ADMIN_EMAIL, ADMIN_PASSWORD, CLOCK_START: E2E_NOW, TIME_ZONE: 'Europe/Paris', ...fakes.env });
-  process.env.E2E_BASE_URL = server.url;
-  return async () => {
-    await server.stop();
-    await fakes.close();
-  };
   // The restaurant's printers for the whole run, so that a staff device never lacks one; a test
   // that reads receipts listens on 127.0.0.1 at the same port and points the record at it.
   const printer = await TcpPrinter.listen(SHARED_PRINTER_HOST);
@@ -30,12 +24,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     CLOCK_START: E2E_NOW,
     TIME_ZONE: 'Europe/Paris',
     PRINTER_PORT: String(printer.port),
+    ...fakes.env,
   });
   process.env.E2E_BASE_URL = server.url;
   await pointPrintersAt(server.url, SHARED_PRINTER_HOST);
   return async () => {
     await server.stop();
     await printer.close();
+    await fakes.close();
   };
 }
 
