@@ -62,6 +62,8 @@ import {
   time,
   trash,
 } from 'ionicons/icons';
+// Staff home and delivery pages.
+import { checkmarkCircle, settings, timeOutline } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -130,5 +132,9 @@ export function registerIcons(): void {
     'tablet-landscape': tabletLandscape,
     time,
     trash,
+    // Staff home and delivery pages.
+    'checkmark-circle': checkmarkCircle,
+    settings,
+    'time-outline': timeOutline,
   });
 }
