@@ -63,7 +63,7 @@ import {
   trash,
 } from 'ionicons/icons';
 // Staff home and delivery pages.
-import { checkmarkCircle, settings, timeOutline } from 'ionicons/icons';
+import { checkmarkCircle, keypadOutline, settings, timeOutline } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -136,5 +136,6 @@ export function registerIcons(): void {
     'checkmark-circle': checkmarkCircle,
     settings,
     'time-outline': timeOutline,
+    'keypad-outline': keypadOutline,
   });
 }
