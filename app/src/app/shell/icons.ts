@@ -67,6 +67,8 @@ import {
   grid,
   removeCircleOutline,
 } from 'ionicons/icons';
+// Staff home and delivery pages.
+import { checkmarkCircle, keypadOutline, settings, timeOutline } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -140,5 +142,10 @@ export function registerIcons(): void {
     'close-circle': closeCircle,
     grid,
     'remove-circle-outline': removeCircleOutline,
+    trash,
+    // Staff home and delivery pages.
+    settings,
+    'time-outline': timeOutline,
+    'keypad-outline': keypadOutline,
   });
 }
