@@ -71,6 +71,11 @@ import {
   checkmarkCircle,
   trashOutline,
   walletOutline,
+  // Order desk
+  bicycle,
+  copy,
+  funnel,
+  restaurant,
 } from 'ionicons/icons';
 
 /**
@@ -151,5 +156,10 @@ export function registerIcons(): void {
     'checkmark-circle': checkmarkCircle,
     'trash-outline': trashOutline,
     'wallet-outline': walletOutline,
+    // Order desk
+    bicycle,
+    copy,
+    funnel,
+    restaurant,
   });
 }
