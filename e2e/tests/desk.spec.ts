@@ -111,4 +111,56 @@ test.describe('comptoir des commandes', () => {
     await expect(screens.order(waiting.numTicket)).toBeVisible();
     await expect(screens.order(delivery.numTicket)).toHaveCount(0);
   });
+
+  test('un créneau et une zone ajoutés sur leurs onglets sont proposés à la commande', async ({ page, browser, api, baseURL }) => {
+    const screens = await staffDesk(page);
+
+    // A takeaway slot at 13:30, picked on the time wheel.
+    await screens.tab('Heures');
+    await screens.hours.locator('ion-segment-button', { hasText: 'A emporter' }).click();
+    await screens.hours.getByText('H.emplorter :').click();
+    const wheel = page.locator('ion-popover ion-datetime');
+    await wheel.locator('ion-picker-column-option', { hasText: /^13$/ }).click();
+    await wheel.locator('ion-picker-column-option', { hasText: /^30$/ }).click();
+    await page.keyboard.press('Escape');
+    await expect(screens.hours.locator('ion-label.pick')).toContainText('H.emplorter : 13:30');
+    await screens.hours.getByRole('button', { name: "Ajouter l'heure" }).click();
+    await expect(screens.hours.locator('ion-item', { hasText: /^\s*13:30\s*$/ })).toBeVisible();
+
+    // A fee zone for a postal code of its own.
+    const number = String(Date.now() % 100000);
+    const postalCode = String(10000 + (Date.now() % 80000));
+    await screens.tab('Zones');
+    await screens.zones.getByRole('button', { name: 'Ajouter une zone de livraison' }).click();
+    const modal = page.locator('app-add-zone');
+    await modal.getByRole('spinbutton', { name: 'Numéro de zone :' }).fill(number);
+    await modal.getByRole('spinbutton', { name: 'Prix :' }).fill('4.5');
+    await modal.getByRole('textbox', { name: 'Code postal :' }).fill(postalCode);
+    await expect(modal.getByRole('button', { name: 'Enregistrer' })).toBeDisabled();
+    await modal.getByRole('button', { name: 'Ajouter le code postal' }).click();
+    await modal.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(screens.zones.locator('.zone-box', { hasText: `zone ${number}` })).toContainText(postalCode);
+
+    // A customer checking out is offered both.
+    const context = await browser.newContext({ baseURL });
+    const customer = await context.newPage();
+    const account = newAccount();
+    await api.register(account);
+    const token = (await api.signIn(account.email, account.password)).token as string;
+    await customer.clock.install({ time: new Date(E2E_NOW) });
+    await customer.addInitScript((t) => {
+      localStorage.setItem('access_token', t);
+      localStorage.setItem('user_role', 'client');
+    }, token);
+    const shop = new ShopScreens(customer);
+    await shop.addToCart(menu.productTitle, 'Saignant', 1);
+    await shop.chooseService('A emporter');
+    const checkout = new CheckoutScreen(customer);
+    await checkout.chooseHour('À emporter', '13:30');
+    await customer.goBack();
+    await shop.chooseService('Livraison');
+    await expect(checkout.card('ZONE DE LIVRAISON').locator('ion-radio', { hasText: postalCode })).toBeVisible();
+    await context.close();
+  });
 });
