@@ -32,6 +32,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await server.stop();
     await fakes.close();
     await printer.close();
+    await fakes.close();
   };
 }
 

@@ -72,7 +72,9 @@ async function place(type: OrderType, at: Date = NOW): Promise<Record<string, an
   if (type === 'delivery') Object.assign(body, { adresse: '3 rue Mercière, 69002 Lyon', zone: shop.feeZone, timelivraison: '12:00 ' });
   if (type === 'takeaway') Object.assign(body, { timelivraison: '12:30 ' });
   if (type === 'place') Object.assign(body, { numTable: 4, nbrPersonne: 2 });
-  const answer = await server.post('/order', body, { token: customer.token });
+  // Tokens last a few weeks: a customer placing an order at another time signs in at that time.
+  const token = at === NOW ? customer.token : await server.signIn('client.desk@tavorine.test', 'secret-123');
+  const answer = await server.post('/order', body, { token });
   setNow(NOW);
   expect(answer.status, answer.text).toBe(201);
   return answer.body;

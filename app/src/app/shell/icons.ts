@@ -1,14 +1,5 @@
 import { addIcons } from 'ionicons';
 import {
-  addCircle,
-  addCircleOutline,
-  closeCircle,
-  grid,
-  pencil,
-  removeCircleOutline,
-  trash,
-} from 'ionicons/icons';
-import {
   apps,
   appsOutline,
   arrowRedoOutline,
@@ -76,6 +67,10 @@ import {
   copy,
   funnel,
   restaurant,
+  // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
+  closeCircle,
+  grid,
+  removeCircleOutline,
 } from 'ionicons/icons';
 
 /**
@@ -83,16 +78,6 @@ import {
  * of the bundle and need no download.
  */
 export function registerIcons(): void {
-  // Catalogue screens.
-  addIcons({
-    'add-circle': addCircle,
-    'add-circle-outline': addCircleOutline,
-    'close-circle': closeCircle,
-    grid,
-    pencil,
-    'remove-circle-outline': removeCircleOutline,
-    trash,
-  });
   addIcons({
     apps,
     'apps-outline': appsOutline,
@@ -161,5 +146,9 @@ export function registerIcons(): void {
     copy,
     funnel,
     restaurant,
+    // Catalogue
+    'close-circle': closeCircle,
+    grid,
+    'remove-circle-outline': removeCircleOutline,
   });
 }
