@@ -62,6 +62,11 @@ import {
   checkmarkCircle,
   trashOutline,
   walletOutline,
+  // Order desk
+  bicycle,
+  copy,
+  funnel,
+  restaurant,
   // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
   closeCircle,
   grid,
@@ -138,6 +143,11 @@ export function registerIcons(): void {
     'checkmark-circle': checkmarkCircle,
     'trash-outline': trashOutline,
     'wallet-outline': walletOutline,
+    // Order desk
+    bicycle,
+    copy,
+    funnel,
+    restaurant,
     // Catalogue
     'close-circle': closeCircle,
     grid,
