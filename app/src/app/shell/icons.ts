@@ -1,14 +1,5 @@
 import { addIcons } from 'ionicons';
 import {
-  addCircle,
-  addCircleOutline,
-  closeCircle,
-  grid,
-  pencil,
-  removeCircleOutline,
-  trash,
-} from 'ionicons/icons';
-import {
   apps,
   appsOutline,
   arrowRedoOutline,
@@ -71,6 +62,10 @@ import {
   checkmarkCircle,
   trashOutline,
   walletOutline,
+  // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
+  closeCircle,
+  grid,
+  removeCircleOutline,
 } from 'ionicons/icons';
 
 /**
@@ -78,16 +73,6 @@ import {
  * of the bundle and need no download.
  */
 export function registerIcons(): void {
-  // Catalogue screens.
-  addIcons({
-    'add-circle': addCircle,
-    'add-circle-outline': addCircleOutline,
-    'close-circle': closeCircle,
-    grid,
-    pencil,
-    'remove-circle-outline': removeCircleOutline,
-    trash,
-  });
   addIcons({
     apps,
     'apps-outline': appsOutline,
@@ -151,5 +136,9 @@ export function registerIcons(): void {
     'checkmark-circle': checkmarkCircle,
     'trash-outline': trashOutline,
     'wallet-outline': walletOutline,
+    // Catalogue
+    'close-circle': closeCircle,
+    grid,
+    'remove-circle-outline': removeCircleOutline,
   });
 }
