@@ -63,7 +63,7 @@ import {
   trash,
 } from 'ionicons/icons';
 // Staff home and delivery pages.
-import { checkmarkCircle, keypadOutline, settings, timeOutline } from 'ionicons/icons';
+import { checkmarkCircle, createOutline, keypadOutline, settings, timeOutline, trashOutline } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -137,5 +137,7 @@ export function registerIcons(): void {
     settings,
     'time-outline': timeOutline,
     'keypad-outline': keypadOutline,
+    'create-outline': createOutline,
+    'trash-outline': trashOutline,
   });
 }
