@@ -11,6 +11,9 @@ import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
 import { companyStoreOf } from './company/store.js';
 import { printerRoutes } from './printer/routes.js';
+import { deskRoutes } from './desk/routes.js';
+import { createDeskStore, ordersHeldBy } from './desk/store.js';
+import { customersRoutes } from './customers/routes.js';
 import { loyaltyRoutes } from './loyalty/routes.js';
 import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
@@ -23,7 +26,6 @@ import { registerUploads } from './uploads.js';
 import { hourSlotRoutes } from './hourSlots/routes.js';
 import { createHourSlotStore } from './hourSlots/store.js';
 import { catalogueProducts } from './orders/catalogue.js';
-import { NO_CARD_PAYMENTS } from './orders/cardPayment.js';
 import { orderRoutes } from './orders/routes.js';
 import { createOrderStore } from './orders/store.js';
 import { paymentTypeRoutes } from './paymentTypes/routes.js';
@@ -36,6 +38,7 @@ import { createCardFormGateway } from './gateways/cardForm.js';
 import { createPushSender } from './gateways/push.js';
 import { paymentsRoutes } from './payments/routes.js';
 import { createPayments, type Payments } from './payments/service.js';
+import { orderCardPayments } from './payments/orders.js';
 import { installPaymentSwitches } from './payments/switches.js';
 import { createPushService, type PushService } from './push/service.js';
 
@@ -110,6 +113,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         tokenDays: settings.tokenDays,
         signinMaxFailures: settings.signinMaxFailures,
         signinLockMinutes: settings.signinLockMinutes,
+        ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
       });
       await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore });
       await api.register(printerRoutes, {
@@ -136,15 +140,17 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         zones,
         codes,
         slots,
-        // The card payments plug in here; until then an order paid by card is refused.
-        cardPayments: NO_CARD_PAYMENTS,
+        cardPayments: orderCardPayments(payments),
         timeZone: settings.timeZone,
       });
+      // The staff's order desk and the status changes, beside the orders.
+      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db) });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });
       await api.register(loyaltyRoutes, { prefix: '/auth', db });
       await api.register(bookingRoutes, { db, timeZone: settings.timeZone });
+      await api.register(customersRoutes, { prefix: '/order', db });
       // Staff home and delivery pages: the closed-order totals and the delivery person's lists.
       await api.register(agencyRoutes, {
         prefix: '/order',

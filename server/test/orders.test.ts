@@ -220,8 +220,6 @@ describe('refused orders', () => {
     ['takeaway at once while it is off', () => deliveryOrder({ type: 'takeaway', zone: undefined, total: 22.5, timelivraison: 'Retrait immédiat' }), /retrait immédiat n'est pas proposé/],
     ['on the spot without a table', () => deliveryOrder({ type: 'place', zone: undefined, total: 22.5, nbrPersonne: 2 }), /numéro de table/],
     ['a payment type the restaurant does not offer', () => deliveryOrder({ typePaiment: 'Chèque' }), /type de paiement n'est pas proposé/],
-    ['a card payment sheet', () => deliveryOrder({ typePaiment: 'Stripe' }), /paiement par carte/],
-    ['a hosted card form', () => deliveryOrder({ typePaiment: 'SystemPay' }), /paiement par carte/],
     ['a status other than pending', () => deliveryOrder({ status: 'CONFIRMED' }), /status/],
     ['an unknown field', () => deliveryOrder({ remise: 50 }), /remise.*pas accepté/],
   ])('refuses %s with 400 and stores nothing', async (_case, makeBody, message, setup = noop) => {

@@ -1,13 +1,24 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setNow } from '../src/clock.js';
 import { offServiceNotices } from '../src/gateways/notices.js';
 import { readSettings } from '../src/settings.js';
+import { BURGER, burgerLine, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
 import { startFakes, FAKE_KEYS, type Fakes } from './fakes/index.js';
-import { addFixtureOrderRoute, fakeServiceSettings, type FixtureOrder } from './payments.helpers.js';
+import { fakeServiceSettings } from './payments.helpers.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
+  const { testMenu } = await import('./checkout.helpers.js');
+  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
+});
+
+/** Wednesday 13 January 2027, 10:00 in Paris. */
+const NOW = new Date('2027-01-13T09:00:00.000Z');
 
 let fakes: Fakes;
 let server: TestServer;
-let orders: FixtureOrder[];
+let shop: Shop;
 let customer: { id: string; email: string; token: string };
 let other: { id: string; token: string };
 let staffToken: string;
@@ -16,16 +27,18 @@ let errorLines: string[];
 const SECRETS = [FAKE_KEYS.cardSecretKey, FAKE_KEYS.formPassword, FAKE_KEYS.formHmacKey, FAKE_KEYS.pushApiKey];
 
 beforeAll(async () => {
+  setNow(NOW);
+  putProduct(BURGER);
   fakes = await startFakes();
-  orders = [];
   errorLines = [];
   vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
     errorLines.push(parts.map(String).join(' '));
   });
-  server = await startServer(fakeServiceSettings(fakes), (app) => addFixtureOrderRoute(app, orders));
+  server = await startServer(fakeServiceSettings(fakes));
+  staffToken = await server.staffToken();
+  shop = await setUpShop(server, staffToken);
   customer = await server.account('paiement@tavorine.test');
   other = await server.account('autre@tavorine.test');
-  staffToken = await server.staffToken();
 });
 
 afterEach(() => {
@@ -39,12 +52,40 @@ afterAll(async () => {
   await server.close();
   await fakes.close();
   vi.restoreAllMocks();
+  setNow(null);
   removeTempDirs();
   // Whatever happened, no answer and no log line gave a key away.
   for (const text of [...server.answers, ...errorLines]) {
     for (const secret of SECRETS) expect(text).not.toContain(secret);
   }
 });
+
+/** A takeaway order as the checkout sends it: `quantity` burgers at 12.50. */
+function takeaway(changes: Record<string, unknown> = {}, quantity = 2): Record<string, unknown> {
+  return {
+    status: 'PENDING',
+    items: [burgerLine(quantity)],
+    user: {},
+    type: 'takeaway',
+    adminIdNotif: '',
+    total: 12.5 * quantity,
+    subTotal: (12.5 * quantity).toFixed(2),
+    typePaiment: 'Espèces',
+    timelivraison: '12:30 ',
+    dateDelivery: '2027-01-13T08:55:00.000Z',
+    priceDelivery: 0,
+    loyalty: 0,
+    discount: false,
+    note: '',
+    ...changes,
+  };
+}
+
+async function historyOf(who: { id: string; token: string }): Promise<Record<string, unknown>[]> {
+  const answer = await server.post('/order/listcommande', { userId: who.id, skip: 0 }, { token: who.token });
+  expect(answer.status).toBe(200);
+  return answer.body;
+}
 
 /** A payment intent made through the server, then set to the given state at the provider. */
 async function intent(cents: number, status = 'succeeded', token = customer.token): Promise<string> {
@@ -54,7 +95,8 @@ async function intent(cents: number, status = 'succeeded', token = customer.toke
   return answer.body.paymentIntent as string;
 }
 
-const order = (body: Record<string, unknown>, token = customer.token) => server.post('/fixture-order', body, { token });
+const order = (body: Record<string, unknown>, token = customer.token) => server.post('/order', body, { token });
+const staffPatch = (body: unknown) => server.patch(`/company/${shop.companyId}`, body, { token: staffToken });
 
 describe('POST /stripe', () => {
   it('creates the customer, its ephemeral key and an intent in euros for the exact cents', async () => {
@@ -104,74 +146,96 @@ describe('POST /stripe', () => {
 });
 
 describe('an order paid through the payment sheet', () => {
-  it('stands once the provider confirms the exact total, and the intent serves no second order', async () => {
-    const paid = await intent(2350);
-    const first = await order({ typePaiment: 'Stripe', totalCents: 2350, paymentIntent: paid });
-    expect(first.status, first.text).toBe(200);
-    expect(server.app.payments).toBeDefined();
+  const sheetOrder = (paymentIntent: string | undefined, quantity = 2) =>
+    takeaway({ typePaiment: 'Stripe', ...(paymentIntent === undefined ? {} : { paymentIntent }) }, quantity);
 
-    const again = await order({ typePaiment: 'Stripe', totalCents: 2350, paymentIntent: paid });
+  it('stands once the provider confirms the exact total, and the intent serves no second order', async () => {
+    const paid = await intent(2500);
+    const before = (await historyOf(customer)).length;
+    const first = await order(sheetOrder(paid));
+    expect(first.status, first.text).toBe(201);
+    expect(first.body.typePaiment).toBe('Stripe');
+    expect(first.text).not.toContain(paid);
+
+    const again = await order(sheetOrder(paid));
     expect(again.status).toBe(409);
     expect(again.body.message).toMatch(/déjà servi/);
-    expect(orders.filter((o) => o._id === first.body._id)).toHaveLength(1);
+    expect((await historyOf(customer)).length).toBe(before + 1);
   });
 
-  it('can be sent again after a failure that followed the payment, without paying twice', async () => {
-    const paid = await intent(1800);
+  it('serves one order when two are sent at once with the same intent', async () => {
+    const paid = await intent(2500);
+    const before = (await historyOf(customer)).length;
+    const answers = await Promise.all([order(sheetOrder(paid)), order(sheetOrder(paid)), order(sheetOrder(paid))]);
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409, 409]);
+    expect((await historyOf(customer)).length).toBe(before + 1);
+  });
+
+  it('can be sent again after a failed order, without paying twice', async () => {
+    const paid = await intent(2500);
     const intentsBefore = fakes.card.intents.size;
-    const count = orders.length;
-    const failed = await order({ typePaiment: 'Stripe', totalCents: 1800, paymentIntent: paid, failAfterPayment: true });
-    expect(failed.status).toBe(500);
-    const retried = await order({ typePaiment: 'Stripe', totalCents: 1800, paymentIntent: paid });
-    expect(retried.status).toBe(200);
-    expect(orders.length).toBe(count + 1);
+    const before = (await historyOf(customer)).length;
+    await staffPatch({ statusShop: false });
+    try {
+      expect((await order(sheetOrder(paid))).status).toBe(400);
+    } finally {
+      await staffPatch({ statusShop: true });
+    }
+    const retried = await order(sheetOrder(paid));
+    expect(retried.status, retried.text).toBe(201);
+    expect((await historyOf(customer)).length).toBe(before + 1);
     expect(fakes.card.intents.size).toBe(intentsBefore);
   });
 
   it.each([
-    ['an unpaid intent', async () => intent(2350, 'requires_payment_method'), 2350, 402, /n'a pas abouti/],
-    ['a declined intent', async () => intent(2350, 'canceled'), 2350, 402, /n'a pas abouti/],
-    ['a paid intent of another amount', async () => intent(2300), 2350, 402, /23,00 €.*23,50 €/],
-    ['an altered client secret', async () => `${(await intent(2350)).slice(0, -2)}zz`, 2350, 402, /introuvable/],
-    ['a made-up text', async () => 'pas-un-paiement', 2350, 402, /introuvable/],
-    ['another customer’s paid intent', async () => intent(2350, 'succeeded', other.token), 2350, 402, /ce compte/],
-    ['no intent at all', async () => undefined, 2350, 402, /paymentIntent/],
-  ])('is refused for %s, and nothing is stored', async (_label, makeIntent, totalCents, status, message) => {
+    ['an unpaid intent', async () => intent(2500, 'requires_payment_method'), 402, /n'a pas abouti/],
+    ['a declined intent', async () => intent(2500, 'canceled'), 402, /n'a pas abouti/],
+    ['a paid intent of another amount', async () => intent(1250), 402, /12,50 €.*25,00 €/],
+    ['an altered client secret', async () => `${(await intent(2500)).slice(0, -2)}zz`, 402, /introuvable/],
+    ['a made-up text', async () => 'pas-un-paiement', 402, /introuvable/],
+    ['another customer’s paid intent', async () => intent(2500, 'succeeded', other.token), 402, /ce compte/],
+    ['no intent at all', async () => undefined, 402, /paymentIntent/],
+  ])('is refused for %s, and nothing is stored', async (_label, makeIntent, status, message) => {
     const paymentIntent = await makeIntent();
-    const count = orders.length;
-    const answer = await order({ typePaiment: 'Stripe', totalCents, paymentIntent });
+    const before = (await historyOf(customer)).length;
+    const answer = await order(sheetOrder(paymentIntent));
     expect(answer.status).toBe(status);
     expect(answer.body.message).toMatch(message);
-    expect(orders.length).toBe(count);
+    expect((await historyOf(customer)).length).toBe(before);
   });
 
   it('refuses an intent carried by an order paid another way', async () => {
-    const answer = await order({ typePaiment: 'Espèces', totalCents: 2350, paymentIntent: await intent(2350) });
+    const answer = await order(takeaway({ paymentIntent: await intent(2500) }));
     expect(answer.status).toBe(400);
   });
 
   it('answers 502 and stores nothing while the provider cannot tell', async () => {
-    const paid = await intent(990);
+    const paid = await intent(2500);
     fakes.card.failNext(10);
-    const count = orders.length;
-    expect((await order({ typePaiment: 'Stripe', totalCents: 990, paymentIntent: paid })).status).toBe(502);
-    expect(orders.length).toBe(count);
+    const before = (await historyOf(customer)).length;
+    expect((await order(sheetOrder(paid))).status).toBe(502);
+    expect((await historyOf(customer)).length).toBe(before);
   });
 
-  it('is refunded before removal; a failed refund keeps the order', async () => {
+  it('is refunded when the customer takes the order back; a failed refund keeps the order', async () => {
     const paid = await intent(1250);
-    const placed = await order({ typePaiment: 'Stripe', totalCents: 1250, paymentIntent: paid });
+    const placed = await order(sheetOrder(paid, 1));
+    expect(placed.status).toBe(201);
     const intentId = paid.split('_secret_')[0];
+    const remove = () => server.post('/order/removeorder', { _id: placed.body._id }, { token: customer.token });
 
     fakes.card.setRefundFails(true);
-    await expect(server.app.payments.refundOrderPayment(placed.body._id)).rejects.toMatchObject({ statusCode: 409 });
-    expect(fakes.card.refunds).not.toContain(intentId);
+    const refused = await remove();
+    expect(refused.status).toBe(409);
+    expect(refused.body.message).toMatch(/remboursement/i);
+    expect((await historyOf(customer)).some((o) => o._id === placed.body._id)).toBe(true);
 
     fakes.card.setRefundFails(false);
-    expect(await server.app.payments.refundOrderPayment(placed.body._id)).toBe(true);
-    expect(await server.app.payments.refundOrderPayment(placed.body._id)).toBe(true);
+    expect((await remove()).status).toBe(200);
     expect(fakes.card.refunds.filter((id) => id === intentId)).toHaveLength(1);
-    expect(await server.app.payments.refundOrderPayment('commande-sans-carte')).toBe(false);
+    expect((await historyOf(customer)).some((o) => o._id === placed.body._id)).toBe(false);
+    // A refunded payment stays used.
+    expect((await order(sheetOrder(paid, 1))).status).toBe(409);
   });
 });
 
@@ -185,6 +249,8 @@ describe('the hosted card form', () => {
     expect(answer.status, answer.text).toBe(200);
     return answer.body;
   }
+  const formOrder = (formAnswer: { answer: string; hash: string }, quantity = 2) =>
+    takeaway({ typePaiment: 'SystemPay', formAnswer }, quantity);
 
   it('asks the gateway for the real amount under a reference of the server', async () => {
     const made = await formToken(2115);
@@ -199,47 +265,47 @@ describe('the hosted card form', () => {
   });
 
   it('places one order for a signed, paid answer of the exact total; the reference serves once', async () => {
-    const made = await formToken(2350);
+    const made = await formToken(2500);
     const signed = fakes.form.answerFor(made.formToken);
-    const first = await order({ typePaiment: 'SystemPay', totalCents: 2350, formAnswer: signed });
-    expect(first.status, first.text).toBe(200);
-    expect((await order({ typePaiment: 'SystemPay', totalCents: 2350, formAnswer: signed })).status).toBe(409);
+    const first = await order(formOrder(signed));
+    expect(first.status, first.text).toBe(201);
+    expect((await order(formOrder(signed))).status).toBe(409);
 
-    expect(await server.app.payments.refundOrderPayment(first.body._id)).toBe(true);
-    expect(fakes.form.refunds).toContainEqual({ uuid: `tr-${made.formToken}`, amount: 2350 });
+    expect((await server.post('/order/removeorder', { _id: first.body._id }, { token: customer.token })).status).toBe(200);
+    expect(fakes.form.refunds).toContainEqual({ uuid: `tr-${made.formToken}`, amount: 2500 });
   });
 
+  type Signed = { answer: string; hash: string };
   it.each([
-    ['a forged signature', (s: { answer: string; hash: string }) => ({ answer: s.answer, hash: '0'.repeat(64) }), 400],
-    ['an answer altered after signing', (s: { answer: string; hash: string }) => ({ answer: s.answer.replace('"PAID"', '"PAID" '), hash: s.hash }), 400],
-    ['an amount changed after signing', (s: { answer: string; hash: string }) => ({ answer: s.answer.replace('2350', '1'), hash: s.hash }), 400],
-  ])('refuses %s with 400', async (_label, change, status) => {
-    const made = await formToken(2350);
-    const count = orders.length;
-    const answer = await order({ typePaiment: 'SystemPay', totalCents: 2350, formAnswer: change(fakes.form.answerFor(made.formToken)) });
-    expect(answer.status).toBe(status);
+    ['a forged signature', (s: Signed) => ({ answer: s.answer, hash: '0'.repeat(64) })],
+    ['an answer altered after signing', (s: Signed) => ({ answer: s.answer.replace('"PAID"', '"PAID" '), hash: s.hash })],
+    ['an amount changed after signing', (s: Signed) => ({ answer: s.answer.replace('2500', '1'), hash: s.hash })],
+  ])('refuses %s with 400', async (_label, change) => {
+    const made = await formToken(2500);
+    const before = (await historyOf(customer)).length;
+    const answer = await order(formOrder(change(fakes.form.answerFor(made.formToken))));
+    expect(answer.status).toBe(400);
     expect(answer.body.message).toMatch(/authentique/);
-    expect(orders.length).toBe(count);
+    expect((await historyOf(customer)).length).toBe(before);
   });
 
   it.each([
-    ['an unpaid answer', { orderStatus: 'UNPAID' }, 2350, /n'a pas abouti/],
-    ['a paid answer of another amount', { amount: 2000 }, 2000, /20,00 €.*23,50 €/],
-    ['an order total other than the token’s', {}, 2000, /23,50 €.*20,00 €/],
-    ['a reference the server never made', { orderId: 'myOrderId-999999' }, 2350, /aucune demande/],
-  ])('refuses %s with 402', async (_label, change, totalCents, message) => {
-    const made = await formToken(2350);
-    const count = orders.length;
-    const answer = await order({ typePaiment: 'SystemPay', totalCents, formAnswer: fakes.form.answerFor(made.formToken, change) });
+    ['an unpaid answer', { orderStatus: 'UNPAID' }, 2, /n'a pas abouti/],
+    ['a paid answer of another amount', { amount: 1250 }, 1, /12,50 €.*25,00 €/],
+    ['an order total other than the token’s', {}, 1, /25,00 €.*12,50 €/],
+    ['a reference the server never made', { orderId: 'myOrderId-999999' }, 2, /aucune demande/],
+  ])('refuses %s with 402', async (_label, change, quantity, message) => {
+    const made = await formToken(2500);
+    const before = (await historyOf(customer)).length;
+    const answer = await order(formOrder(fakes.form.answerFor(made.formToken, change), quantity));
     expect(answer.status).toBe(402);
     expect(answer.body.message).toMatch(message);
-    expect(orders.length).toBe(count);
+    expect((await historyOf(customer)).length).toBe(before);
   });
 
   it('refuses the reference of another customer', async () => {
-    const made = await formToken(2350, other.token);
-    const answer = await order({ typePaiment: 'SystemPay', totalCents: 2350, formAnswer: fakes.form.answerFor(made.formToken) });
-    expect(answer.status).toBe(402);
+    const made = await formToken(2500, other.token);
+    expect((await order(formOrder(fakes.form.answerFor(made.formToken)))).status).toBe(402);
   });
 
   it('answers 502 when the gateway refuses the token, 401 to a visitor', async () => {
@@ -250,16 +316,14 @@ describe('the hosted card form', () => {
 });
 
 describe('push notifications', () => {
-  it('go to the staff identifier the server stores, not the one a body brings', async () => {
-    const companyId = (await server.get('/company')).body[0]._id;
-    await server.patch(`/company/${companyId}`, { adminIdNotif: 'appareil-du-comptoir' }, { token: staffToken });
-    const sent = fakes.push.nextCall();
-    const answer = await order({ typePaiment: 'Espèces', totalCents: 1200, adminIdNotif: 'appareil-d-un-inconnu' });
-    expect(answer.status).toBe(200);
-    await sent;
-    expect(fakes.push.sent.at(-1)).toMatchObject({
+  it('tell the stored staff device of a new order, not the device a body names', async () => {
+    const answer = await order(takeaway({ adminIdNotif: 'appareil-d-un-inconnu' }));
+    expect(answer.status).toBe(201);
+    const text = `La commande n° ${answer.body.numTicket} vient d'arriver.`;
+    await vi.waitFor(() => expect(fakes.push.sent.find((n) => n.contents.fr === text)).toBeDefined());
+    expect(fakes.push.sent.find((n) => n.contents.fr === text)).toMatchObject({
       app_id: FAKE_KEYS.pushAppId,
-      include_subscription_ids: ['appareil-du-comptoir'],
+      include_subscription_ids: ['poste-caisse'],
       headings: { fr: 'Nouvelle commande' },
     });
   });
@@ -267,12 +331,25 @@ describe('push notifications', () => {
   it('never fail the order when the service fails; the failure is logged', async () => {
     fakes.push.failNext(1);
     const called = fakes.push.nextCall();
-    const count = orders.length;
-    const answer = await order({ typePaiment: 'Espèces', totalCents: 1200 });
-    expect(answer.status).toBe(200);
+    const before = (await historyOf(customer)).length;
+    const answer = await order(takeaway());
+    expect(answer.status).toBe(201);
     await called;
     await vi.waitFor(() => expect(errorLines.some((l) => l.includes('Notification push « Nouvelle commande » non envoyée'))).toBe(true));
-    expect(orders.length).toBe(count + 1);
+    expect((await historyOf(customer)).length).toBe(before + 1);
+  });
+
+  it('tell the staff device when a customer takes an order back', async () => {
+    const newOrderPush = fakes.push.nextCall();
+    const placed = await order(takeaway());
+    await newOrderPush;
+    const sent = fakes.push.nextCall();
+    expect((await server.post('/order/removeorder', { _id: placed.body._id, adminIdNotif: 'ailleurs' }, { token: customer.token })).status).toBe(200);
+    await sent;
+    expect(fakes.push.sent.at(-1)).toMatchObject({
+      include_subscription_ids: ['poste-caisse'],
+      headings: { fr: 'Commande annulée' },
+    });
   });
 
   it('reach an account through its own stored identifier', async () => {
@@ -286,28 +363,29 @@ describe('push notifications', () => {
 
 describe('without the keys of the outside services', () => {
   let bare: TestServer;
-  const bareOrders: FixtureOrder[] = [];
 
   beforeAll(async () => {
-    bare = await startServer({}, (app) => addFixtureOrderRoute(app, bareOrders));
+    bare = await startServer();
   });
   afterAll(() => bare.close());
 
   it('turns each feature off, says so, and crashes nothing', async () => {
-    const token = (await bare.account('sans-cle@tavorine.test')).token;
     const staff = await bare.staffToken();
+    const bareShop = await setUpShop(bare, staff);
+    const token = (await bare.account('sans-cle@tavorine.test')).token;
     expect((await bare.post('/stripe', { amount: 1000 }, { token })).status).toBe(503);
     const form = await bare.post('/stripe/systempay', { amount: 1000 }, { token });
     expect(form.status).toBe(503);
     expect(form.body.message).toMatch(/n'est pas disponible/);
-    expect((await bare.post('/fixture-order', { typePaiment: 'Stripe', totalCents: 1000, paymentIntent: 'pi_1_secret_2' }, { token })).status).toBe(503);
-    // Orders paid otherwise stand, and the push that they would send is simply skipped.
-    expect((await bare.post('/fixture-order', { typePaiment: 'Espèces', totalCents: 1000 }, { token })).status).toBe(200);
+    for (const typePaiment of ['Stripe', 'SystemPay']) {
+      expect((await bare.post('/order', takeaway({ typePaiment }), { token })).status).toBe(503);
+    }
+    // Orders paid otherwise stand, and the push they would send is simply skipped.
+    expect((await bare.post('/order', takeaway(), { token })).status).toBe(201);
 
-    const companyId = (await bare.get('/company')).body[0]._id;
-    const switchOn = await bare.patch(`/company/${companyId}`, { onlinePayment: true }, { token: staff });
+    const switchOn = await bare.patch(`/company/${bareShop.companyId}`, { onlinePayment: true }, { token: staff });
     expect(switchOn.status).toBe(409);
-    expect((await bare.patch(`/company/${companyId}`, { systempayPayment: 1 }, { token: staff })).status).toBe(409);
+    expect((await bare.patch(`/company/${bareShop.companyId}`, { systempayPayment: 1 }, { token: staff })).status).toBe(409);
     expect((await bare.get('/company')).body[0]).toMatchObject({ onlinePayment: false, systempayPayment: 0 });
 
     expect(offServiceNotices(readSettings({}))).toEqual([
@@ -318,8 +396,7 @@ describe('without the keys of the outside services', () => {
   });
 
   it('lets staff switch them on once the keys are set', async () => {
-    const companyId = (await server.get('/company')).body[0]._id;
-    const answer = await server.patch(`/company/${companyId}`, { onlinePayment: true, systempayPayment: 1 }, { token: staffToken });
+    const answer = await staffPatch({ onlinePayment: true, systempayPayment: 1 });
     expect(answer.status).toBe(200);
     expect((await server.get('/company')).body[0]).toMatchObject({ onlinePayment: true, systempayPayment: 1 });
     expect(offServiceNotices(readSettings(fakes.env))).toEqual([]);

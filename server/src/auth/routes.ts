@@ -28,6 +28,8 @@ export interface AuthOptions {
   tokenDays: number;
   signinMaxFailures: number;
   signinLockMinutes: number;
+  /** Orders a delivery person still has to deliver; such an account is kept. */
+  ordersHeldBy(accountId: string): number;
 }
 
 interface SignInBody {
@@ -103,7 +105,9 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
         last_name: body.last_name.trim(),
         phone: body.phone ?? '',
         role,
-        userIdNotif: body.userIdNotif ?? null,
+        // Staff make delivery accounts on their own device: its push identifier is not the
+        // delivery person's, who gets their own at their first sign-in.
+        userIdNotif: role === 'delivery' ? null : (body.userIdNotif ?? null),
         codePrefix: body.secretCode ?? null,
         createdAt: nowIso(),
       });
@@ -155,6 +159,9 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
     if (target.role === 'admin' && !target.archived && store.countActiveStaff() <= 1) throw new HttpError(409, LAST_STAFF);
     if (target._id === request.account!._id) throw new HttpError(400, NO_SELF_DELETE);
     if (target.role === 'admin') throw new HttpError(403, STAFF_NOT_DELETABLE);
+    if (target.role === 'delivery' && options.ordersHeldBy(target._id) > 0) {
+      throw new HttpError(409, "Ce livreur a encore des commandes à livrer : il ne peut pas être supprimé tant qu'elles ne sont pas livrées");
+    }
     try {
       store.deleteAccount(target._id);
     } catch (error) {

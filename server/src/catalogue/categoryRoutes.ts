@@ -59,7 +59,7 @@ export const categoryRoutes: FastifyPluginAsync<CatalogueRouteOptions> = async (
     '/',
     { config: { access: 'staff' }, schema: { body: createBody, response: { 201: categoryAnswer } } },
     async (request, reply) => {
-      const category = store.insertCategory({ title: request.body.title.trim(), position: request.body.position });
+      const category = store.insertCategory({ title: request.body.title, position: request.body.position });
       return reply.code(201).send(category);
     },
   );

@@ -77,7 +77,7 @@ interface ChoiceBody {
 function groupFields(body: GroupBody): CombinationFields {
   if (body.minQuantity > body.maxQuantity) throw new HttpError(400, MIN_ABOVE_MAX);
   return {
-    name: body.name.trim(),
+    name: body.name,
     multiple: body.multiple ?? body.maxQuantity > 1,
     required: body.required === true,
     minQuantity: body.minQuantity,
@@ -91,7 +91,7 @@ function choiceFieldsOf(body: ChoiceBody): ChoiceFields {
     body.price === undefined ? 0 : typeof body.price === 'number' ? centsOfEuros(body.price) : centsOfText(body.price, 0);
   if (price === null) throw new HttpError(400, BAD_PRICE);
   return {
-    name: body.name.trim(),
+    name: body.name,
     priceCents: price,
     tax: body.tax ?? '',
     available: body.available === true,

@@ -103,7 +103,7 @@ function readForm(form: Record<string, string>, required: string[]): ProductChan
   if (form.title !== undefined) {
     if (form.title.trim() === '') throw new HttpError(400, 'Le champ « title » ne doit pas être vide');
     if (form.title.length > NAME.maxLength) throw new HttpError(400, 'Le champ « title » doit contenir au plus 100 caractère(s)');
-    changes.title = form.title.trim();
+    changes.title = form.title;
   }
   if (form.description !== undefined) {
     if (form.description.length > FREE_TEXT.maxLength) {
@@ -182,7 +182,7 @@ export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app
       const body = request.body;
       const product = writing(() =>
         store.insertProduct({
-          title: body.title.trim(),
+          title: body.title,
           description: body.description ?? null,
           priceCents: cents(body.price),
           quantity: body.quantity ?? null,
@@ -200,7 +200,7 @@ export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app
     '/:id',
     { config: { access: 'staff' }, schema: { params: idParams, body: changeBody, response: { 200: productAnswer } } },
     async (request) => {
-      const { _id, price, imageUrl, title, ...rest } = request.body;
+      const { _id, price, imageUrl, ...rest } = request.body;
       if (_id !== undefined && _id !== request.params.id) throw new HttpError(400, ID_MISMATCH);
       const stored = store.findProduct(request.params.id);
       if (stored === null) throw new HttpError(404, PRODUCT_NOT_FOUND);
@@ -209,7 +209,6 @@ export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app
         throw new HttpError(400, BAD_IMAGE_URL);
       }
       const changes: ProductChanges = { ...rest, imageUrl };
-      if (title !== undefined) changes.title = title.trim();
       if (price !== undefined) changes.priceCents = cents(price);
       const result = writing(() => store.updateProduct(request.params.id, changes));
       if (result === null) throw new HttpError(404, PRODUCT_NOT_FOUND);

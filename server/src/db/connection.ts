@@ -18,6 +18,8 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
+    // Every commit waits for the disk: an order that was answered as placed survives a power loss.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     runMigrations(db);

@@ -213,6 +213,13 @@ export const MIGRATIONS: Migration[] = [
     },
   },
   {
+    id: 30,
+    name: 'order desk by creation day',
+    up(db) {
+      db.exec('CREATE INDEX orders_created ON orders (createdAt)');
+    },
+  },
+  {
     id: 40,
     name: 'card payments',
     up(db) {

@@ -1,3 +1,4 @@
+import { createCatalogueStore } from '../catalogue/store.js';
 import type { Db } from '../db/connection.js';
 
 /** What an order needs to know of one option, its price in cents. */
@@ -38,6 +39,20 @@ export interface ProductSource {
 }
 
 /** The menu as stored by the catalogue. */
-export function catalogueProducts(_db: Db): ProductSource {
-  return { orderableProduct: () => null };
+export function catalogueProducts(db: Db): ProductSource {
+  const store = createCatalogueStore(db);
+  return {
+    orderableProduct(id) {
+      const product = store.findProductForOrder(id);
+      if (product === null) return null;
+      return {
+        _id: product._id,
+        title: product.title,
+        priceCents: product.priceCents,
+        available: product.available,
+        loyality: product.hadloyality ? product.loyality : 0,
+        groups: product.combinations,
+      };
+    },
+  };
 }

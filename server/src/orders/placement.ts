@@ -1,11 +1,13 @@
+import type { Account } from '../auth/store.js';
 import type { Company } from '../company/defaults.js';
+import type { FormAnswer } from '../gateways/cardForm.js';
 import { HttpError } from '../errors.js';
 import type { HourSlotStore } from '../hourSlots/store.js';
 import { paymentTypesOf } from '../paymentTypes/routes.js';
 import type { PromoCodeStore } from '../promoCodes/store.js';
 import type { ZoneStore } from '../zones/store.js';
 import type { ProductSource } from './catalogue.js';
-import { CARD_PAYMENT_TYPES, type CardPayments } from './cardPayment.js';
+import { CARD_PAYMENT_TYPES, type CardPaymentProof, type CardPayments } from './cardPayment.js';
 import { readEuros, reductionCents, toEuros } from './money.js';
 import { priceLines, type LineBody } from './pricing.js';
 import { IMMEDIATE_TAKEAWAY, slotIsOpen } from './slots.js';
@@ -32,6 +34,10 @@ export interface OrderBody {
   discount?: boolean;
   note?: string;
   codePromo?: string;
+  /** A sheet-paid order: the client secret of its payment intent. */
+  paymentIntent?: string;
+  /** An order paid through the hosted form: the gateway's signed answer. */
+  formAnswer?: FormAnswer;
 }
 
 export interface PlacementContext {
@@ -41,6 +47,8 @@ export interface PlacementContext {
   codes: PromoCodeStore;
   slots: HourSlotStore;
   cardPayments: CardPayments;
+  /** The customer placing the order. */
+  account: Account;
   now: Date;
   timeZone: string;
 }
@@ -49,6 +57,8 @@ export interface CheckedOrder {
   type: OrderType;
   totalCents: number;
   details: OrderDetails;
+  /** The confirmed card payment, to be recorded with the order; null when paid otherwise. */
+  cardPayment: CardPaymentProof | null;
 }
 
 function refuse(message: string): never {
@@ -153,7 +163,8 @@ export async function checkOrder(body: OrderBody, context: PlacementContext): Pr
     refuse(`Les prix ont changé : le total de votre commande est maintenant de ${euroText(totalCents)}. Vérifiez votre panier.`);
   }
 
-  if (card) await context.cardPayments.confirm(body, totalCents);
+  // Last, once everything else holds: the provider is asked whether the exact total was paid.
+  const cardPayment = await context.cardPayments.confirm(body, totalCents, context.account);
 
   const details: OrderDetails = {
     items: lines,
@@ -171,5 +182,5 @@ export async function checkOrder(body: OrderBody, context: PlacementContext): Pr
     ...(zone === undefined ? {} : { zone }),
     ...(codePromo === undefined ? {} : { codePromo }),
   };
-  return { type: body.type, totalCents, details };
+  return { type: body.type, totalCents, details, cardPayment };
 }

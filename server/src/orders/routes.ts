@@ -7,6 +7,7 @@ import { HttpError } from '../errors.js';
 import type { HourSlotStore } from '../hourSlots/store.js';
 import type { PromoCodeStore } from '../promoCodes/store.js';
 import type { ZoneStore } from '../zones/store.js';
+import { pushMessages } from '../gateways/pushMessages.js';
 import type { ProductSource } from './catalogue.js';
 import type { CardPayments } from './cardPayment.js';
 import { checkOrder, type OrderBody } from './placement.js';
@@ -44,11 +45,18 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
         codes: options.codes,
         slots: options.slots,
         cardPayments: options.cardPayments,
+        account: request.account!,
         now: clock.now(),
         timeZone: options.timeZone,
       });
-      const order = orders.place({ userId: request.account!._id, ...checked, now: nowIso() });
+      const { cardPayment, ...placed } = checked;
+      const order = orders.place(
+        { userId: request.account!._id, ...placed, now: nowIso() },
+        cardPayment === null ? undefined : (orderId) => options.cardPayments.record(cardPayment, orderId),
+      );
       app.events.emitNewOrder(order);
+      // To the staff device the restaurant stored, whatever the body says; a failure is only logged.
+      void app.push.notifyStaff(pushMessages.newOrder(order.numTicket));
       return reply.code(201).send(order);
     },
   );
@@ -93,12 +101,18 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
     },
     async (request) => {
       const account = request.account!;
-      const outcome = orders.remove(request.body._id, { userId: account._id, staff: isStaff(account) });
+      const by = { userId: account._id, staff: isStaff(account) };
+      // A card-paid order that may go is refunded first; a failed refund keeps it (409).
+      const stored = orders.find(request.body._id);
+      const mayGo = stored !== null && (by.staff || (stored.user?._id === by.userId && stored.status === 'PENDING'));
+      if (mayGo) await options.cardPayments.refund(stored._id);
+      const outcome = orders.remove(request.body._id, by);
       if (outcome === 'unknown') throw new HttpError(404, 'Commande introuvable');
       if (outcome === 'notYours') throw new HttpError(403, "Cette commande n'est pas la vôtre");
       if (outcome === 'notPending') {
         throw new HttpError(409, 'Cette commande est déjà prise en charge par le restaurant : elle ne peut plus être annulée');
       }
+      if (!by.staff && stored !== null) void app.push.notifyStaff(pushMessages.cancelledByCustomer(stored.numTicket));
       return { _id: request.body._id };
     },
   );

@@ -72,6 +72,13 @@ export const orderBody = {
     discount: { type: 'boolean' },
     note: TEXT,
     codePromo: ID,
+    paymentIntent: { type: 'string', maxLength: 500 },
+    formAnswer: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['answer', 'hash'],
+      properties: { answer: { type: 'string', maxLength: 20000 }, hash: { type: 'string', maxLength: 200 } },
+    },
   },
 } as const;
 

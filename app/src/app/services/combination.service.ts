@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Choice, Combination } from './catalogue.model';
+import { Choice, ChoiceBody, Combination } from './catalogue.model';
 import { ENVIRONMENT } from './environment.token';
 
 /** The groups of options offered with products, and their choices. */
@@ -30,11 +30,11 @@ export class CombinationService {
     return this.http.delete(`${this.url}/combination/${id}`);
   }
 
-  addChoiceBycombination(choice: Choice, combinationId: string | undefined): Observable<unknown> {
+  addChoiceBycombination(choice: ChoiceBody, combinationId: string | undefined): Observable<unknown> {
     return this.http.put(`${this.url}/combination/addChoice/${combinationId}`, choice);
   }
 
-  updateChoicesBycombination(combinationId: string | undefined, choice: Choice): Observable<unknown> {
+  updateChoicesBycombination(combinationId: string | undefined, choice: ChoiceBody): Observable<unknown> {
     return this.http.put(`${this.url}/combination/updateChoice/${combinationId}`, choice);
   }
 

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { Category, Product } from './catalogue.model';
 import { ClientCountAnswer } from './customers.model';
+import { Category, Product, ProductBody } from './catalogue.model';
 import { ENVIRONMENT } from './environment.token';
 import { DeliveryZone, Order, OrderRemoval, OrderUpdate } from './order.model';
 
@@ -105,11 +105,11 @@ export class OrderService {
     return this.http.get<Product[]>(`${this.url}/product/category/${categoryId}`);
   }
 
-  addProductByCategory(record: Product): Observable<unknown> {
+  addProductByCategory(record: ProductBody): Observable<unknown> {
     return this.http.post(`${this.url}/product/`, record);
   }
 
-  updateProduct(id: string | undefined, record: Partial<Product>): Observable<unknown> {
+  updateProduct(id: string | undefined, record: ProductBody): Observable<unknown> {
     return this.http.put(`${this.url}/product/${id}`, record);
   }
 

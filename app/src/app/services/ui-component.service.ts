@@ -20,6 +20,12 @@ export class UiComponentService {
     await alert.present();
   }
 
+  /** An alert with a header of the screen's own and one button. */
+  async presentAlertWithHeader(header: string, message: string, button = 'OK'): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons: [button] });
+    await alert.present();
+  }
+
   async presentLoading(): Promise<void> {
     const loading = await this.loadingController.create({ spinner: 'crescent', cssClass: 'loadingDialog', duration: 1000 });
     await loading.present();

@@ -49,6 +49,19 @@ export const routes: Routes = [
   { path: 'list-booking', loadChildren: () => import('../booking/list-booking/list-booking.module').then((m) => m.ListBookingPageModule) },
   { path: 'slot-availability', loadChildren: () => import('../booking/slot-availability/slot-availability.module').then((m) => m.SlotAvailabilityPageModule) },
   { path: 'hours-booking', loadChildren: () => import('../booking/hours-booking/hours-booking.module').then((m) => m.HoursBookingPageModule) },
+  // Catalogue. The categories will also be a tab of the desk; until then they have a route of their own.
+  { path: 'category', loadChildren: () => import('../catalogue/category/category.module').then((m) => m.CategoryPageModule) },
+  { path: 'admin-product', loadChildren: () => import('../catalogue/product/product.module').then((m) => m.ProductPageModule) },
+  { path: 'product', loadChildren: () => import('../catalogue/product/product.module').then((m) => m.ProductPageModule) },
+  { path: 'admin-combination', loadChildren: () => import('../catalogue/combination/combination.module').then((m) => m.CombinationPageModule) },
+  { path: 'admin-choice', loadChildren: () => import('../catalogue/choices/choices.module').then((m) => m.ChoicesPageModule) },
+  // Checkout and order history
+  { path: 'shopping-checkout', loadChildren: () => import('../ordering/shopping-checkout/shopping-checkout.module').then((m) => m.ShoppingCheckoutPageModule) },
+  { path: 'shopping-place', loadChildren: () => import('../ordering/shopping-place/shopping-place.module').then((m) => m.ShoppingPlacePageModule) },
+  { path: 'shopping-takeaway', loadChildren: () => import('../ordering/shopping-takeaway/shopping-takeaway.module').then((m) => m.ShoppingTakeawayPageModule) },
+  { path: 'shopping-address-add', loadChildren: () => import('../ordering/shopping-address-add/shopping-address-add.module').then((m) => m.ShoppingAddressAddPageModule) },
+  { path: 'shopping-finish', loadChildren: () => import('../ordering/shopping-finish/shopping-finish.module').then((m) => m.ShoppingFinishPageModule) },
+  { path: 'mes-order', loadChildren: () => import('../ordering/mes-order/mes-order.module').then((m) => m.MesOrderPageModule) },
 ];
 
 @NgModule({

@@ -33,7 +33,6 @@ import {
   chevronUp,
   remove,
   // Showcase and loyalty
-  addCircleOutline,
   alarm,
   arrowBack,
   checkmarkCircleOutline,
@@ -53,17 +52,25 @@ import {
   person,
   shareSocialOutline,
   // Table booking.
-  addCircle,
   checkmark,
   closeCircleOutline,
   list,
-  pencil,
   tabletLandscape,
   time,
-  trash,
+  // Checkout and order history
+  arrowBackCircleOutline,
+  checkmarkCircle,
+  trashOutline,
+  walletOutline,
+  // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
+  closeCircle,
+  grid,
+  removeCircleOutline,
 } from 'ionicons/icons';
 // Staff home and delivery pages.
-import { checkmarkCircle, createOutline, keypadOutline, settings, timeOutline, trashOutline } from 'ionicons/icons';
+import { createOutline, keypadOutline, settings, timeOutline } from 'ionicons/icons';
+// Named by the tables, bookings and choices screens.
+import { pencil, trash } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -104,7 +111,6 @@ export function registerIcons(): void {
     'chevron-up': chevronUp,
     remove,
     // Showcase and loyalty
-    'add-circle-outline': addCircleOutline,
     alarm,
     'arrow-back': arrowBack,
     'checkmark-circle-outline': checkmarkCircleOutline,
@@ -124,20 +130,26 @@ export function registerIcons(): void {
     person,
     'share-social-outline': shareSocialOutline,
     // Table booking.
-    'add-circle': addCircle,
     checkmark,
     'close-circle-outline': closeCircleOutline,
     list,
-    pencil,
     'tablet-landscape': tabletLandscape,
     time,
-    trash,
-    // Staff home and delivery pages.
+    // Checkout and order history
+    'arrow-back-circle-outline': arrowBackCircleOutline,
     'checkmark-circle': checkmarkCircle,
+    'trash-outline': trashOutline,
+    'wallet-outline': walletOutline,
+    // Catalogue
+    'close-circle': closeCircle,
+    grid,
+    'remove-circle-outline': removeCircleOutline,
+    // Staff home and delivery pages.
     settings,
     'time-outline': timeOutline,
     'keypad-outline': keypadOutline,
     'create-outline': createOutline,
-    'trash-outline': trashOutline,
+    pencil,
+    trash,
   });
 }

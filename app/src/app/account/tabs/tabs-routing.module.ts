@@ -8,6 +8,7 @@ const routes: Routes = [
     component: ClientTabsPage,
     children: [
       { path: 'home', loadChildren: () => import('../../shop/home/home.module').then((m) => m.HomePageModule) },
+      { path: 'shopping/systempay', loadChildren: () => import('../../ordering/systempay/systempay.module').then((m) => m.SystempayPageModule) },
       { path: 'shopping', loadChildren: () => import('../../ordering/shopping-home/shopping-home.module').then((m) => m.ShoppingHomePageModule) },
       {
         path: 'notification',
@@ -15,6 +16,7 @@ const routes: Routes = [
       },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
       { path: 'booking', loadChildren: () => import('../../booking/booking/booking.module').then((m) => m.BookingPageModule) },
+      { path: 'commande', loadChildren: () => import('../../ordering/mes-order/mes-order.module').then((m) => m.MesOrderPageModule) },
     ],
   },
 ];

@@ -48,7 +48,8 @@ export const CARD_FORM_LIBRARY_PATH = '/static/js/krypton-client/V4.0/stable/kr-
 @Injectable()
 export class WebCardFormLibrary extends CardFormLibrary {
   async load(libraryUrl: string, publicKey: string): Promise<CardForm> {
-    if (libraryUrl === '' || publicKey === '') throw new Error('Réglages du formulaire de paiement absents');
+    // The gateway judges the public key; without a host there is nothing to load.
+    if (libraryUrl === '') throw new Error('Adresse du formulaire de paiement absente');
     await loadScript(`${libraryUrl.replace(/\/+$/, '')}${CARD_FORM_LIBRARY_PATH}`, {
       'kr-public-key': publicKey,
       'kr-spa-mode': 'true',

@@ -75,10 +75,9 @@ describe('WebPaymentSheet', () => {
     expect(result).toBe(modalResult ?? 'canceled');
   });
 
-  it('fails without a publishable key, a loadable library or a prepared sheet', async () => {
+  it('fails without a loadable library or a prepared sheet', async () => {
     answerScripts(() => false);
     const { sheet, modalCtrl } = setUp('completed', 'https://bibliotheque.test/absente');
-    await expect(sheet.createPaymentSheet(OPTIONS)).rejects.toThrow(/Clé publiable/);
     sheet.initialize('pk_test_1');
     await expect(sheet.createPaymentSheet(OPTIONS)).rejects.toThrow(/Chargement impossible/);
     expect(await sheet.presentPaymentSheet()).toBe('failed');
@@ -147,7 +146,7 @@ describe('WebCardFormLibrary', () => {
     expect(handler).toHaveBeenCalledWith(answer);
   });
 
-  it('refuses to load without its settings', async () => {
-    await expect(new WebCardFormLibrary().load('', '123:cle')).rejects.toThrow(/Réglages/);
+  it('refuses to load without the gateway host', async () => {
+    await expect(new WebCardFormLibrary().load('', '123:cle')).rejects.toThrow(/Adresse/);
   });
 });

@@ -100,7 +100,7 @@ export class WebPaymentSheet extends PaymentSheet {
 
   async createPaymentSheet(options: PaymentSheetOptions): Promise<void> {
     this.prepared = null;
-    if (this.publishableKey === '') throw new Error('Clé publiable du paiement par carte absente');
+    // The library itself judges the key: a missing or wrong one fails the payment.
     await loadScript(this.libraryUrl);
     if (typeof window.Stripe !== 'function') throw new Error('Bibliothèque de paiement indisponible');
     this.prepared = { library: window.Stripe(this.publishableKey), options };

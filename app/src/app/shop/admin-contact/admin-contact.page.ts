@@ -59,6 +59,8 @@ export class AdminContactPage implements OnInit {
     opningTime2: [''],
     opningTime3: [''],
   });
+  /** Kept here: a template would fold its two blanks into one. */
+  readonly emailInvalid = "* L'adresse  email n'est pas validé";
   infoCompany: CompanyInfo | null = null;
   /** Full address of the snapcode picture, when there is one. */
   snapCodeUrl = '';

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { of } from 'rxjs';
+import { BookingDay } from '../../services/admin.model';
+import { AdminService } from '../../services/admin.service';
+import { PermissionService } from '../../services/permission.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { ListBookingPageModule } from './list-booking.module';
+import { ListBookingPage } from './list-booking.page';
+
+const H = 7200;
+const user = { _id: 'u1', first_name: 'Léa', last_name: 'Martin', phone: '612345678' };
+const DAYS: BookingDay[] = [
+  { date: '2027-01-16T00:00:00.000Z', closed: true, bookings: [] },
+  { date: '2027-01-17T00:00:00.000Z', closed: true, bookings: [] },
+  { date: '2027-01-18T00:00:00.000Z', closed: false, bookings: [{ _id: 'b1', user, start_time: 19 * H, guests: '2', date: '2027-01-18T00:00:00.000Z' }] },
+];
+
+function setUp() {
+  const admin = { getListBooking: vi.fn(() => of(DAYS)), removeBooking: vi.fn(() => of({})) };
+  const ui = { confirm: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [ListBookingPageModule],
+    providers: [
+      { provide: AdminService, useValue: admin },
+      { provide: UiComponentService, useValue: ui },
+      { provide: ModalController, useValue: {} },
+      { provide: PermissionService, useValue: { callNumber: (r: { phone?: string }) => 'tel:+33' + r.phone } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ListBookingPage);
+  fixture.componentInstance.ionViewWillEnter();
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, admin, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('ListBookingPage', () => {
+  it('selects the first day even when closed, and lets no other closed day be picked', () => {
+    const { page, el, fixture } = setUp();
+    expect(page.selectedIndex).toBe(0);
+    expect(el.textContent).toContain(' Pas de réservation pour ce jour ! ');
+    const cells = Array.from(el.querySelectorAll<HTMLButtonElement>('.strip button'));
+    expect(cells.map((c) => c.disabled)).toEqual([false, true, false]);
+    expect(cells.map((c) => c.querySelector('.mark') !== null)).toEqual([false, false, true]);
+    page.tapDay(DAYS[1], 1);
+    expect(page.selectedIndex).toBe(0);
+    page.tapDay(DAYS[2], 2);
+    fixture.detectChanges();
+    const row = el.querySelector('ion-item.booking-row');
+    expect(row?.textContent).toContain(' En cours ');
+    expect(row?.textContent).toContain(' 18 Jan, 19:00 ');
+    expect(row?.querySelector('a')?.getAttribute('href')).toBe('tel:+33612345678');
+  });
+
+  it('refuses a booking without a role, then shows the first day again', async () => {
+    const { page, admin } = setUp();
+    page.tapDay(DAYS[2], 2);
+    await page.removeBooking(DAYS[2].bookings[0]);
+    expect(admin.removeBooking).toHaveBeenCalledWith({ booking: DAYS[2].bookings[0], _id: 'b1', currentUser: user });
+    expect(page.selectedIndex).toBe(0);
+    expect(admin.getListBooking).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { AddChoiceComponent } from '../add-choice/add-choice.component';
+import { ChoicesPageRoutingModule } from './choices-routing.module';
+import { ChoicesPage } from './choices.page';
+
+@NgModule({
+  imports: [SharedModule, ChoicesPageRoutingModule],
+  declarations: [ChoicesPage, AddChoiceComponent],
+})
+export class ChoicesPageModule {}

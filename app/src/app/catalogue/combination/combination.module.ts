@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { AddCombinationComponent } from '../add-combination/add-combination.component';
+import { CombinationPageRoutingModule } from './combination-routing.module';
+import { CombinationPage } from './combination.page';
+
+@NgModule({
+  imports: [SharedModule, CombinationPageRoutingModule],
+  declarations: [CombinationPage, AddCombinationComponent],
+})
+export class CombinationPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { AddProductComponent } from '../add-product/add-product.component';
+import { ProductPageRoutingModule } from './product-routing.module';
+import { ProductPage } from './product.page';
+
+@NgModule({
+  imports: [SharedModule, ProductPageRoutingModule],
+  declarations: [ProductPage, AddProductComponent],
+})
+export class ProductPageModule {}

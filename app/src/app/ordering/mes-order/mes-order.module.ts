@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { MesOrderPageRoutingModule } from './mes-order-routing.module';
+import { MesOrderPage } from './mes-order.page';
+
+@NgModule({
+  imports: [SharedModule, MesOrderPageRoutingModule],
+  declarations: [MesOrderPage],
+})
+export class MesOrderPageModule {}

@@ -1,0 +1,124 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { CodePromo } from '../../services/admin.model';
+import { AdminService } from '../../services/admin.service';
+import { AuthService } from '../../services/auth.service';
+import { CompanyInfo } from '../../services/company.model';
+import { CartItem, Order, OrderRemoval } from '../../services/order.model';
+import { OrderService } from '../../services/order.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { User } from '../../services/user.model';
+
+/** The status line of each order state; other states show none. */
+const STATUS_LINES: Record<string, { text: string; tint: string }> = {
+  PENDING: { text: ' Statut : En attente de validation ', tint: 'danger' },
+  CONFIRMED: { text: ' Statut : En cours de livraison ', tint: 'success' },
+  ASSIGNED: { text: ' Statut : En cours de livraison ', tint: 'success' },
+  OUT_FOR_DELIVERY: { text: ' Statut : En cours de livraison ', tint: 'success' },
+  DELIVERED: { text: ' Statut : Terminé ', tint: 'sand' },
+};
+
+/** The ticket banner's tint by order type; another type has no banner. */
+const BANNERS: Record<string, string> = { delivery: 'delivery', place: 'place', takeaway: 'takeaway' };
+
+@Component({
+  selector: 'app-mes-order',
+  templateUrl: './mes-order.page.html',
+  styleUrls: ['./mes-order.page.scss'],
+  standalone: false,
+})
+export class MesOrderPage {
+  private readonly auth = inject(AuthService);
+  private readonly orderService = inject(OrderService);
+  private readonly adminService = inject(AdminService);
+  private readonly ui = inject(UiComponentService);
+  private readonly nav = inject(NavController);
+
+  user: User = {};
+  displayLogin = false;
+  listOrder: Order[] = [];
+  infoshop?: CompanyInfo;
+
+  ionViewWillEnter(): void {
+    this.getInfoCompany();
+    this.getCurrentuser();
+  }
+
+  getInfoCompany(): void {
+    this.adminService.getInfoCompany().subscribe({
+      next: (list) => (this.infoshop = list[0]),
+      error: (err) => console.log('MesOrderPage#getInfoCompany', err),
+    });
+  }
+
+  getCurrentuser(): void {
+    this.auth.getCurrentuser().subscribe({
+      next: (answer) => {
+        this.user = answer.user;
+        this.displayLogin = false;
+        this.listOrder = [];
+        this.getListOrder();
+      },
+      error: () => (this.displayLogin = true),
+    });
+  }
+
+  getListOrder(): void {
+    this.orderService.getListcommandeForCurrentUser({ userId: this.user._id, skip: 0 }).subscribe({
+      next: (orders) => this.listOrder.push(...orders),
+      error: (err) => console.log('MesOrderPage#getListOrder', err),
+    });
+  }
+
+  async removeOrder(order: Order): Promise<void> {
+    const body: OrderRemoval = {
+      order,
+      role: 'client',
+      _id: order._id,
+      adminIdNotif: this.infoshop?.adminIdNotif ?? '',
+      CurrentUser: this.user,
+    };
+    if (!(await this.ui.confirm('Suppression commande', 'Voulez vous supprimer cette commande ?'))) return;
+    this.orderService.removecommandeBytUser(body).subscribe({
+      next: () => this.reload(),
+      error: (err: unknown) => {
+        console.log('MesOrderPage#removeOrder', err);
+        // The restaurant took the order meanwhile: say so and show its new status.
+        if (err instanceof HttpErrorResponse && err.status === 409) {
+          void this.ui.presentAlert(err.error?.message ?? 'Cette commande ne peut plus être annulée');
+          this.reload();
+        }
+      },
+    });
+  }
+
+  private reload(): void {
+    this.listOrder = [];
+    this.getListOrder();
+  }
+
+  goLogin(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  statusLine(order: Order): { text: string; tint: string } | undefined {
+    return STATUS_LINES[order.status ?? ''];
+  }
+
+  banner(order: Order): string | undefined {
+    return BANNERS[order.type ?? ''];
+  }
+
+  lineAmount(item: CartItem): number {
+    return Math.round(Number(item.priceOnce ?? 0) * 100 * Number(item.quantity ?? 0)) / 100;
+  }
+
+  /** The reduction a code gave, in euros; none for a code that lowered nothing. */
+  promotion(order: Order): number | null {
+    const code = order.codePromo as CodePromo | undefined;
+    if (code === undefined || code === null || typeof code !== 'object' || code.type !== 'reduction') return null;
+    const amount = Math.round((Number(order.subTotal ?? 0) * 100 * Number(code.percentage ?? 0)) / 100) / 100;
+    return amount > 0 ? amount : null;
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { ShoppingAddressAddPageModuleRoutingModule } from './shopping-address-add-routing.module';
+import { ShoppingAddressAddPage } from './shopping-address-add.page';
+
+@NgModule({
+  imports: [SharedModule, ShoppingAddressAddPageModuleRoutingModule],
+  declarations: [ShoppingAddressAddPage],
+})
+export class ShoppingAddressAddPageModule {}

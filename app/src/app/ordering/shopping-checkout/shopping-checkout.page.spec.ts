@@ -1,0 +1,254 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { CodePromo } from '../../services/admin.model';
+import { AdminService } from '../../services/admin.service';
+import { AuthService } from '../../services/auth.service';
+import { CompanyInfo } from '../../services/company.model';
+import { CartItem, DeliveryZone } from '../../services/order.model';
+import { OrderService } from '../../services/order.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { CartService } from '../cart.service';
+import { CARD_PAYMENTS, CardPayments } from './card-payments';
+import { ShoppingCheckoutPageModule } from './shopping-checkout.module';
+import { ShoppingCheckoutPage } from './shopping-checkout.page';
+
+const burger: CartItem = { itemId: 'b', name: 'Burger', priceOnce: 10, quantity: 2, domId: 1, combinationsChoices: [] };
+const zones: DeliveryZone[] = [
+  { _id: 'z35', zone: 'zone 1', price: 3.5, codePostal: ['69001'], type: 'deliveryCost' },
+  { _id: 'z5', zone: 'zone 2', price: 5, codePostal: ['69002'], type: 'deliveryCost' },
+  { _id: 'm15', zone: 'zone 3', price: 15, codePostal: ['69003'], type: 'deliveryFree' },
+  { _id: 'm25', zone: 'zone 4', price: 25, codePostal: ['69004'], type: 'deliveryFree' },
+];
+const codes: CodePromo[] = [
+  { _id: 'c-off', code: 'DIX', active: false, type: 'reduction', percentage: 50 },
+  { _id: 'c10', code: 'DIX', active: true, type: 'reduction', percentage: 10 },
+  { _id: 'cd', code: 'CADEAU', active: true, type: 'discount', value: 5 },
+];
+const restaurant: CompanyInfo = {
+  _id: 'r1',
+  freeDelivery: false,
+  statusCodePromo: true,
+  adminIdNotif: 'poste',
+  typePaiments: [{ _id: 't1', title: 'Espèces' }],
+  onlinePayment: true,
+  systempayPayment: 1,
+};
+
+function setUp(
+  type: string,
+  company: CompanyInfo = restaurant,
+  answer: Observable<unknown> = of({ _id: 'o1' }),
+  cards: Partial<CardPayments> = {},
+) {
+  const cardPayments = {
+    ready: true,
+    payWithSheet: vi.fn(async (_cents: number): Promise<{ paymentIntent: string } | null> => null),
+    openHostedForm: vi.fn(async (_cents: number): Promise<{ answer: string; hash: string } | null> => null),
+    ...cards,
+  };
+  const orders = { addNewOrder: vi.fn(() => answer), getListZoneDelivery: vi.fn(() => of(zones)) };
+  const admin = {
+    getInfoCompany: vi.fn(() => of([company])),
+    getListHoursOrder: vi.fn(() => of([])),
+    getListCodePromo: vi.fn(() => of(codes)),
+  };
+  const auth = { getCurrentuser: vi.fn(() => of({ user: { _id: 'u1', phone: '612345678', address: '3 rue Neuve' } })) };
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const alerts: Record<string, unknown>[] = [];
+  const toasts: string[] = [];
+  const ui = { presentAlert: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    imports: [ShoppingCheckoutPageModule],
+    providers: [
+      { provide: OrderService, useValue: orders },
+      { provide: AdminService, useValue: admin },
+      { provide: AuthService, useValue: auth },
+      { provide: NavController, useValue: nav },
+      { provide: UiComponentService, useValue: ui },
+      { provide: CARD_PAYMENTS, useValue: cardPayments },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ status: type }) } } },
+      { provide: AlertController, useValue: { create: vi.fn(async (o: Record<string, unknown>) => (alerts.push(o), { present: async () => undefined })) } },
+      { provide: ToastController, useValue: { create: vi.fn(async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined })) } },
+    ],
+  });
+  const cart = TestBed.inject(CartService);
+  cart.addToCart({ ...burger });
+  const page = TestBed.runInInjectionContext(() => new ShoppingCheckoutPage());
+  page.ngOnInit();
+  page.ionViewWillEnter();
+  return { page, cart, orders, nav, ui, alerts, toasts, cardPayments };
+}
+
+describe('ShoppingCheckoutPage', () => {
+  it('replaces the fee when another zone is picked and takes the reduction off', () => {
+    const { page } = setUp('delivery');
+    expect(page.totalValue).toBe('20.00');
+    page.zoneChange('z35');
+    expect(page.totalValue).toBe(23.5);
+    page.zoneChange('z5');
+    expect(page.totalValue).toBe(25);
+    page.codePromo = 'DIX';
+    page.activateCodePromo();
+    expect(page.codePromoIsUsed).toBe(true);
+    expect(page.promotion?._id).toBe('c10');
+    expect(page.totalValue).toBe(23);
+    expect(page.displayDelivery).toBe(true);
+  });
+
+  it('refuses a minimum-order zone the cart does not reach, and accepts one it reaches at no cost', () => {
+    const { page, alerts } = setUp('delivery', { ...restaurant, freeDelivery: true });
+    page.zoneChange('m25');
+    expect(page.displayDelivery).toBe(false);
+    expect(alerts[0]).toMatchObject({
+      header: 'Attention',
+      message: '  Un montant total minimum de 25 euros est requis pour bénéficier de cette livraison ',
+    });
+    page.zoneChange('m15');
+    expect(page.displayDelivery).toBe(true);
+    expect(page.totalValue).toBe('20.00');
+    page.paymentGroupChange('Espèces');
+    expect(page.buildOrder()).toMatchObject({ zone: 'm15', priceDelivery: 0, total: '20.00' });
+  });
+
+  it.each([
+    ['a "discount" code: attached, the total unchanged', 'CADEAU', 'cd', false, /^Bravo! Votre code promo/],
+    ['a code typed in another case: nothing found', 'dix', undefined, false, /^Désolé, Ce code promotion est non valide !$/],
+    ['a code with a trailing blank: nothing found', 'DIX ', undefined, false, /^Désolé/],
+  ])('%s', (_case, typed, id, used, toast) => {
+    const { page, toasts } = setUp('delivery');
+    page.zoneChange('z35');
+    page.codePromo = typed;
+    page.activateCodePromo();
+    expect(page.promotion?._id).toBe(id);
+    expect(page.codePromoIsUsed).toBe(used);
+    expect(page.totalValue).toBe(23.5);
+    expect(toasts[0]).toMatch(toast);
+  });
+
+  it('offers only the restaurant types while card payment is not set up', () => {
+    const { page } = setUp('takeaway', restaurant, of({ _id: 'o1' }), { ready: false });
+    expect(page.typePaiments.map((t) => t.title)).toEqual(['Espèces']);
+  });
+
+  it('sends a takeaway order without zone, table or fee keys, and leaves for the finished page', () => {
+    const { page, orders, cart, nav } = setUp('takeaway');
+    page.timelivraison = 'Retrait immédiat';
+    page.note = 'Sans oignons';
+    page.paymentGroupChange('Espèces');
+    expect(page.disableInput).toBe(true);
+    page.order();
+    const sent = (orders.addNewOrder.mock.calls[0] as unknown[])[0];
+    expect(sent).toEqual({
+      status: 'PENDING',
+      adresse: '3 rue Neuve',
+      items: [expect.objectContaining({ itemId: 'b', quantity: 2 })],
+      user: { _id: 'u1', phone: '612345678', address: '3 rue Neuve' },
+      type: 'takeaway',
+      adminIdNotif: 'poste',
+      total: '20.00',
+      subTotal: '20.00',
+      typePaiment: 'Espèces',
+      timelivraison: 'Retrait immédiat',
+      dateDelivery: page.dateDelivery,
+      priceDelivery: 0,
+      loyalty: 0,
+      discount: false,
+      note: 'Sans oignons',
+    });
+    expect(cart.cart).toEqual([]);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish');
+  });
+
+  it('locks the order button while the order is on its way, so a double tap sends one order', () => {
+    const answer = new Subject<unknown>();
+    const { page, orders } = setUp('place', restaurant, answer);
+    page.numTable = 4;
+    page.nbOfPersons = 2;
+    page.paymentGroupChange('Espèces');
+    page.order();
+    page.order();
+    expect(orders.addNewOrder).toHaveBeenCalledTimes(1);
+    expect(page.sending).toBe(true);
+    expect((orders.addNewOrder.mock.calls[0] as unknown[])[0]).toMatchObject({ numTable: 4, nbrPersonne: 2 });
+    answer.next({ _id: 'o1' });
+    expect(page.sending).toBe(false);
+  });
+
+  it("keeps the checkout and the cart as they were when the server refuses, and shows the server's message", () => {
+    const message = 'Les prix ont changé : le total de votre commande est maintenant de 23,00 €. Vérifiez votre panier.';
+    const refusal = throwError(() => new HttpErrorResponse({ status: 400, error: { message } }));
+    const { page, cart, nav, ui } = setUp('takeaway', restaurant, refusal);
+    page.timelivraison = 'Retrait immédiat';
+    page.paymentGroupChange('Espèces');
+    page.order();
+    expect(ui.presentAlert).toHaveBeenCalledWith(message);
+    expect(cart.cart).toHaveLength(1);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(page.sending).toBe(false);
+    expect(page.checkedPayment).toBe(true);
+  });
+  describe('card payments', () => {
+    const PAID = { paymentIntent: 'pi_1_secret_2' };
+    const sentOrders = (orders: { addNewOrder: { mock: { calls: unknown[][] } } }) =>
+      orders.addNewOrder.mock.calls.map((call) => call[0] as Record<string, unknown>);
+
+    it('pays the total due in cents on the sheet, then sends the order with the paid intent', async () => {
+      const { page, orders, alerts, cardPayments, nav } = setUp('delivery', restaurant, of({ _id: 'o1' }), {
+        payWithSheet: vi.fn(async () => PAID),
+      });
+      page.zoneChange('z35');
+      page.paymentGroupChange('Stripe');
+      await page.paymentSheet();
+      expect(cardPayments.payWithSheet).toHaveBeenCalledWith(2350);
+      expect(sentOrders(orders)).toEqual([expect.objectContaining({ typePaiment: 'Stripe', total: 23.5, paymentIntent: PAID.paymentIntent })]);
+      expect(alerts.at(-1)).toMatchObject({ header: 'Alert', subHeader: 'Stripe ', message: "Le paiement s'est effectué avec succés.", buttons: ['OK'] });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish');
+    });
+
+    it('sends no order after a sheet that did not complete', async () => {
+      const { page, orders, alerts } = setUp('delivery');
+      page.zoneChange('z35');
+      page.paymentGroupChange('Stripe');
+      await page.paymentSheet();
+      expect(orders.addNewOrder).not.toHaveBeenCalled();
+      expect(alerts.at(-1)).toMatchObject({ message: 'Èchec de paiement !' });
+      expect(page.sending).toBe(false);
+    });
+
+    it('sends the refused order again with the same paid intent, without a second payment', async () => {
+      const refusal = throwError(() => new HttpErrorResponse({ status: 502, error: { message: 'Le service de paiement ne répond pas' } }));
+      const { page, orders, cardPayments } = setUp('delivery', restaurant, refusal, { payWithSheet: vi.fn(async () => PAID) });
+      page.zoneChange('z35');
+      page.paymentGroupChange('Stripe');
+      await page.paymentSheet();
+      await page.paymentSheet();
+      expect(cardPayments.payWithSheet).toHaveBeenCalledTimes(1);
+      expect(sentOrders(orders).map((o) => o.paymentIntent)).toEqual([PAID.paymentIntent, PAID.paymentIntent]);
+
+      // A total changed since the payment needs a payment of its own.
+      page.zoneChange('z5');
+      await page.paymentSheet();
+      expect(cardPayments.payWithSheet).toHaveBeenLastCalledWith(2500);
+    });
+
+    it.each([
+      ['a paid form: the order goes with its signed answer', { answer: '{"orderStatus":"PAID"}', hash: 'h1' }, 1],
+      ['a closed form: the checkout stays as it was', null, 0],
+    ])('opens the hosted form for the total due; %s', async (_label, formAnswer, sent) => {
+      const { page, orders, cardPayments } = setUp('delivery', restaurant, of({ _id: 'o1' }), {
+        openHostedForm: vi.fn(async () => formAnswer),
+      });
+      page.zoneChange('z35');
+      page.paymentGroupChange('SystemPay');
+      page.order();
+      await vi.waitFor(() => expect(cardPayments.openHostedForm).toHaveBeenCalledWith(2350));
+      await Promise.resolve();
+      expect(sentOrders(orders)).toHaveLength(sent);
+      if (formAnswer !== null) expect(sentOrders(orders)[0]).toMatchObject({ typePaiment: 'SystemPay', formAnswer });
+      expect(page.checkedPayment).toBe(true);
+    });
+  });
+});

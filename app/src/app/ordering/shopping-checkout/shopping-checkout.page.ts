@@ -1,0 +1,334 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { CodePromo, HourSlot } from '../../services/admin.model';
+import { AdminService } from '../../services/admin.service';
+import { AuthService } from '../../services/auth.service';
+import { CompanyInfo, TypePaiment } from '../../services/company.model';
+import { CartItem, DeliveryZone, Order } from '../../services/order.model';
+import { OrderService } from '../../services/order.service';
+import { toCents } from '../../services/payment.model';
+import { UiComponentService } from '../../services/ui-component.service';
+import { User } from '../../services/user.model';
+import { CartService, lineAmount } from '../cart.service';
+import { CARD_PAYMENTS } from './card-payments';
+import {
+  CARD_PAYMENT_SHEET,
+  HOSTED_CARD_FORM,
+  IMMEDIATE_TAKEAWAY,
+  openSlots,
+  paymentTypesOf,
+  reachesMinimum,
+  reductionAmount,
+  totalDue,
+} from './checkout-rules';
+
+/** The code found by the last lookup, with the reduction it gives in euros. */
+export type FoundCode = CodePromo & { amount: number };
+
+@Component({
+  selector: 'app-shopping-checkout',
+  templateUrl: './shopping-checkout.page.html',
+  styleUrls: ['./shopping-checkout.page.scss'],
+  standalone: false,
+})
+export class ShoppingCheckoutPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly adminService = inject(AdminService);
+  private readonly authService = inject(AuthService);
+  private readonly orderService = inject(OrderService);
+  private readonly cartService = inject(CartService);
+  private readonly ui = inject(UiComponentService);
+  private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
+  private readonly cardPayments = inject(CARD_PAYMENTS);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly immediateTakeaway = IMMEDIATE_TAKEAWAY;
+  readonly hostedCardForm = HOSTED_CARD_FORM;
+
+  typeOrder = '';
+  infoshop?: CompanyInfo;
+  freeDelivery?: boolean;
+  statusImmediateDelivery = false;
+  typePaiments: TypePaiment[] = [];
+  orderItems: CartItem[] = [];
+  total!: Observable<number | string>;
+  /** The cart total as the cart service last gave it. */
+  cartTotal: number | string = 0;
+  totalValue: number | string = 0;
+  user: User = {};
+  phone = '';
+  adresse = '';
+  note = '';
+  dateDelivery = new Date().toISOString();
+  listHoursLivraison: HourSlot[] = [];
+  listHoursDelivery: HourSlot[] = [];
+  listZones: DeliveryZone[] = [];
+  listZonesFreeDelivery: DeliveryZone[] = [];
+  listZonesCostDelivery: DeliveryZone[] = [];
+  zoneDelivery?: string;
+  priceDelivery = 0;
+  displayDelivery = false;
+  timelivraison?: string;
+  numTable?: number;
+  nbOfPersons?: number;
+  codePromo = '';
+  promotion?: FoundCode;
+  codePromoIsUsed = false;
+  paymentType?: string;
+  checkedPayment = false;
+  disableInput = false;
+  loyaltyDiscount = 0;
+  displayDiscount = false;
+  /** The order is on its way to the server: the order button is locked. */
+  sending = false;
+  /**
+   * A payment the sheet completed, with the total (in cents) it paid: until the order stands,
+   * the next tap sends the order with it again instead of asking for a new payment.
+   */
+  paidIntent?: { paymentIntent: string; cents: number };
+
+  ngOnInit(): void {
+    this.typeOrder = this.route.snapshot.queryParamMap.get('status') ?? '';
+    this.getInfoCompany();
+    this.getCartProduct();
+  }
+
+  ionViewWillEnter(): void {
+    this.getCurrentuser();
+    this.getListHoursOrder();
+    this.getListZone();
+  }
+
+  getInfoCompany(): void {
+    this.adminService.getInfoCompany().subscribe({
+      next: (list) => {
+        const info = list[0];
+        this.infoshop = info;
+        if (info === undefined) return;
+        this.freeDelivery = info.freeDelivery;
+        this.statusImmediateDelivery = info.statusImmediateDelivery === true;
+        this.typePaiments = paymentTypesOf(info, this.cardPayments.ready);
+      },
+      error: (err) => console.log('ShoppingCheckoutPage#getInfoCompany', err),
+    });
+  }
+
+  getCurrentuser(): void {
+    this.authService.getCurrentuser().subscribe({
+      next: (answer) => {
+        this.user = answer.user;
+        this.phone = answer.user.phone ?? '';
+        this.adresse = answer.user.address ?? '';
+      },
+      error: (err) => console.log('ShoppingCheckoutPage#getCurrentuser', err),
+    });
+  }
+
+  getCartProduct(): void {
+    this.total = this.cartService.getTotal();
+    this.cartService
+      .getCart()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((items) => (this.orderItems = items));
+    this.total.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((total) => {
+      this.cartTotal = total;
+      this.workOutTotal();
+    });
+  }
+
+  getListHoursOrder(): void {
+    this.adminService.getListHoursOrder().subscribe({
+      next: (slots) => this.filterRemainingHoursFromNow(slots),
+      error: (err) => console.log('ShoppingCheckoutPage#getListHoursOrder', err),
+    });
+  }
+
+  filterRemainingHoursFromNow(slots: HourSlot[]): void {
+    const open = openSlots(slots, new Date());
+    this.listHoursLivraison = open.delivery;
+    this.listHoursDelivery = open.takeaway;
+  }
+
+  getListZone(): void {
+    this.orderService.getListZoneDelivery().subscribe({
+      next: (zones) => {
+        this.listZones = zones;
+        this.listZonesFreeDelivery = zones.filter((zone) => zone.type === 'deliveryFree');
+        this.listZonesCostDelivery = zones.filter((zone) => zone.type === 'deliveryCost');
+      },
+      error: (err) => console.log('ShoppingCheckoutPage#getListZone', err),
+    });
+  }
+
+  lineAmount(item: CartItem): number {
+    return lineAmount(item);
+  }
+
+  postalCodes(zone: DeliveryZone): string {
+    return (zone.codePostal ?? []).join(',');
+  }
+
+  zoneChange(id: string): void {
+    this.zoneDelivery = id;
+    const zone = this.listZones.find((z) => z._id === id);
+    this.priceDelivery = Number(zone?.price ?? 0);
+    if (this.freeDelivery === true) {
+      this.displayDelivery = reachesMinimum(this.cartTotal, zone?.price);
+      if (!this.displayDelivery) void this.presentAlert(zone?.price);
+    } else {
+      this.displayDelivery = true;
+    }
+    this.workOutTotal();
+  }
+
+  async presentAlert(minimum: number | undefined): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Attention',
+      message: `  Un montant total minimum de ${minimum} euros est requis pour bénéficier de cette livraison `,
+      buttons: [{ text: 'Continuer Vos Achats', handler: () => void this.nav.navigateRoot('/client/shopping') }],
+    });
+    await alert.present();
+  }
+
+  activateCodePromo(): void {
+    this.adminService.getListCodePromo().subscribe({
+      next: (codes) => {
+        const found = codes.find((code) => code.code === this.codePromo && Number(code.active) === 1);
+        if (found !== undefined) {
+          this.promotion = { ...found, amount: reductionAmount(this.cartTotal, found.percentage) };
+          void this.presentToast(
+            `Bravo! Votre code promo à bien été pris en compte et\n         vous donne droit à :${found.percentage} % de réduction .`,
+          );
+          if (found.type === 'reduction') this.codePromoIsUsed = true;
+        } else {
+          void this.presentToast('Désolé, Ce code promotion est non valide !');
+          this.promotion = undefined;
+          this.codePromoIsUsed = false;
+          this.cartService.updateTotalAmount();
+        }
+        this.workOutTotal();
+      },
+      error: (err) => console.log('ShoppingCheckoutPage#activateCodePromo', err),
+    });
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: 3000, position: 'bottom', cssClass: 'multiline' });
+    await toast.present();
+  }
+
+  /** The total due, from the cart, the chosen zone and the applied code. */
+  private workOutTotal(): void {
+    this.totalValue = totalDue({
+      cartTotal: this.cartTotal,
+      feeMode: this.freeDelivery === false,
+      zonePrice: this.zoneDelivery === undefined ? undefined : this.priceDelivery,
+      reductionPercentage: this.codePromoIsUsed ? this.promotion?.percentage : undefined,
+    });
+    if (this.promotion !== undefined) this.promotion.amount = reductionAmount(this.cartTotal, this.promotion.percentage);
+  }
+
+  paymentGroupChange(title: string): void {
+    this.paymentType = title;
+    this.checkedPayment = true;
+    this.disableInput = true;
+  }
+
+  /** The footer button: the order at once, or the card payment first. */
+  order(): void {
+    if (this.paymentType === CARD_PAYMENT_SHEET) void this.paymentSheet();
+    else if (this.paymentType === HOSTED_CARD_FORM) void this.openSystempay();
+    else this.placeOrder();
+  }
+
+  async paymentSheet(): Promise<void> {
+    if (this.sending) return;
+    const cents = toCents(this.totalValue);
+    if (this.paidIntent !== undefined && this.paidIntent.cents === cents) {
+      this.placeOrder({ paymentIntent: this.paidIntent.paymentIntent });
+      return;
+    }
+    this.sending = true;
+    const paid = await this.cardPayments.payWithSheet(cents);
+    this.sending = false;
+    if (paid === null) {
+      void this.alertStripe('Èchec de paiement !');
+      return;
+    }
+    this.paidIntent = { paymentIntent: paid.paymentIntent, cents };
+    this.placeOrder({ paymentIntent: paid.paymentIntent });
+    void this.alertStripe("Le paiement s'est effectué avec succés.");
+  }
+
+  /** The card sheet's alert. */
+  async alertStripe(message: string): Promise<void> {
+    const alert = await this.alertController.create({ header: 'Alert', subHeader: 'Stripe ', message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** The hosted card form for the total due; its paid answer goes with the order. */
+  async openSystempay(): Promise<void> {
+    if (this.sending) return;
+    const formAnswer = await this.cardPayments.openHostedForm(toCents(this.totalValue));
+    if (formAnswer !== null) this.placeOrder({ formAnswer });
+  }
+
+  /** The order as the server takes it; a field that has no value is left out. */
+  buildOrder(payment: Pick<Order, 'paymentIntent' | 'formAnswer'> = {}): Order {
+    if (this.freeDelivery === true) this.priceDelivery = 0;
+    const fields: Order = {
+      status: 'PENDING',
+      adresse: this.adresse === '' ? undefined : this.adresse,
+      items: this.orderItems,
+      user: this.user,
+      type: this.typeOrder,
+      adminIdNotif: this.infoshop?.adminIdNotif ?? '',
+      total: this.totalValue,
+      subTotal: typeof this.cartTotal === 'string' ? this.cartTotal : String(this.cartTotal),
+      nbrPersonne: this.typeOrder === 'place' ? this.nbOfPersons : undefined,
+      numTable: this.typeOrder === 'place' ? this.numTable : undefined,
+      typePaiment: this.paymentType,
+      timelivraison: this.typeOrder === 'place' ? undefined : this.timelivraison,
+      dateDelivery: this.dateDelivery,
+      zone: this.typeOrder === 'delivery' ? this.zoneDelivery : undefined,
+      priceDelivery: Number(this.priceDelivery),
+      loyalty: this.loyaltyDiscount,
+      discount: this.displayDiscount,
+      note: this.note,
+      codePromo: this.promotion?._id,
+      paymentIntent: payment.paymentIntent,
+      formAnswer: payment.formAnswer,
+    };
+    return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null)) as Order;
+  }
+
+  /** Sends the order, with the card payment it stands on, if any. */
+  placeOrder(payment: Pick<Order, 'paymentIntent' | 'formAnswer'> = {}): void {
+    if (this.sending) return;
+    this.sending = true;
+    this.orderService.addNewOrder(this.buildOrder(payment)).subscribe({
+      next: (answer) => {
+        this.sending = false;
+        this.paidIntent = undefined;
+        if (answer) this.cartService.clearCart();
+        void this.nav.navigateRoot('/shopping-finish');
+      },
+      error: (err: unknown) => {
+        this.sending = false;
+        console.log('ShoppingCheckoutPage#placeOrder', err);
+        const message = err instanceof HttpErrorResponse ? err.error?.message : undefined;
+        void this.ui.presentAlert(typeof message === 'string' ? message : "La commande n'a pas pu être envoyée, réessayez.");
+      },
+    });
+  }
+
+  close(): void {
+    void this.nav.navigateRoot('/client/shopping');
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { ShoppingPlacePageModuleRoutingModule } from './shopping-place-routing.module';
+import { ShoppingPlacePage } from './shopping-place.page';
+
+@NgModule({
+  imports: [SharedModule, ShoppingPlacePageModuleRoutingModule],
+  declarations: [ShoppingPlacePage],
+})
+export class ShoppingPlacePageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { ShoppingTakeawayPageModuleRoutingModule } from './shopping-takeaway-routing.module';
+import { ShoppingTakeawayPage } from './shopping-takeaway.page';
+
+@NgModule({
+  imports: [SharedModule, ShoppingTakeawayPageModuleRoutingModule],
+  declarations: [ShoppingTakeawayPage],
+})
+export class ShoppingTakeawayPageModule {}

@@ -1,0 +1,110 @@
+import { fileURLToPath } from 'node:url';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, test } from '../fixtures';
+import { CategoryScreen, ChoicesScreen, CombinationScreen, ProductScreen } from '../pages/catalogue.page';
+import { LoginScreen } from '../pages/login.page';
+import { VisitorCatalogue } from '../seed/catalogue';
+
+/** A real picture, as a person would pick one from the computer. */
+const PHOTO = fileURLToPath(new URL('../../app/src/assets/img/logo-product.png', import.meta.url));
+
+test.describe('carte : le personnel tient les catégories, produits et combinaisons', () => {
+  test('création, ordre, photo, disponibilité, lecture par un visiteur et refus de suppression', async ({ page, baseURL }) => {
+    // Names of this test only: other tests of the run share the server.
+    const stamp = Date.now().toString(36);
+    const taille = `Taille ${stamp}`;
+    const pizzas = `Pizzas ${stamp}`;
+    const drinks = `Boissons ${stamp}`;
+
+    const login = new LoginScreen(page);
+    await login.open();
+    await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
+    await expect(page).toHaveURL(/\/admin-home/);
+
+    // A required group with one choice typed with a decimal comma.
+    const groups = new CombinationScreen(page);
+    await groups.open();
+    await groups.create(taille, { required: true });
+    await groups.openChoices(taille);
+    const choices = new ChoicesScreen(page);
+    await expect(page).toHaveURL(/\/admin-choice\?currentcombination=/);
+    await choices.add('Grande', '1,5', true);
+    await expect(choices.row('Grande')).toContainText('1.5');
+
+    // Two categories, then the second one moved before the first.
+    const categories = new CategoryScreen(page);
+    await categories.open();
+    await categories.create(pizzas);
+    await categories.create(drinks);
+    const mine = async () => (await categories.titles()).filter((t) => t.endsWith(stamp));
+    expect(await mine()).toEqual([pizzas, drinks]);
+    await categories.reorderSwitch.click();
+    await expect(categories.save).toBeVisible();
+    await categories.drag(drinks, pizzas);
+    await expect.poll(mine).toEqual([drinks, pizzas]);
+    await categories.save.click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Vos ordres sont bien enregistrées.' })).toBeVisible();
+    await expect(categories.save).toHaveCount(0);
+    await expect.poll(mine).toEqual([drinks, pizzas]);
+
+    // A product with a photo and the group, then a second one switched off.
+    await categories.openProducts(pizzas);
+    await expect(page).toHaveURL(/\/admin-product\?curentcategory=/);
+    const products = new ProductScreen(page);
+    await expect(products.root.locator('ion-title')).toHaveText(pizzas);
+    await products.openNew();
+    await products.fill('Reine', '12.5');
+    await products.pickPhoto(PHOTO);
+    await products.addGroup(taille);
+    await expect(products.form.locator('ion-chip')).toHaveText([`1-${taille}`]);
+    await products.submit();
+    await expect(products.card('Reine')).toContainText('12.5 €');
+    await expect(products.card('Reine').getByRole('img', { name: 'Reine' })).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.jpg$/);
+
+    await products.openNew();
+    await products.fill('Eau', '2');
+    await products.submit();
+    await expect(products.card('Eau')).toContainText('2 €');
+    await expect(products.card('Eau').getByRole('img', { name: 'Eau' })).toHaveAttribute('src', './assets/img/logo-product.png');
+    await expect(products.availability('Eau')).toBeChecked();
+    await products.switchAvailability('Eau');
+    await expect(page.locator('ion-toast').filter({ hasText: 'Disponibilité produit est bien modifiée !' })).toBeVisible();
+    await expect(products.availability('Eau')).not.toBeChecked();
+
+    // A visitor with a fresh context reads the lists as the shop will.
+    const visitor = await VisitorCatalogue.open(baseURL);
+    try {
+      const listed = (await visitor.categories()).filter((c) => c.title.endsWith(stamp));
+      expect(listed.map((c) => c.title)).toEqual([drinks, pizzas]);
+      expect(listed[0].position).toBeLessThan(listed[1].position);
+      const [reine, eau] = listed[1].products;
+      expect(reine).toMatchObject({
+        title: 'Reine',
+        price: 12.5,
+        available: true,
+        categoryId: { title: pizzas },
+        combinations: [{ name: taille, required: true, multiple: false, choices: [{ name: 'Grande', price: 1.5, available: true }] }],
+      });
+      expect(eau).toMatchObject({ title: 'Eau', price: 2, available: false, imageUrl: '', combinations: [] });
+      const picture = await visitor.picture(reine.imageUrl);
+      expect(picture).toMatchObject({ status: 200, type: 'image/jpeg' });
+      expect(picture.size).toBeGreaterThan(100);
+
+      const all = (await visitor.products()).filter((p) => p.categoryId.title.endsWith(stamp));
+      expect(all.map((p) => [p.categoryId.title, p.title])).toEqual([
+        [pizzas, 'Reine'],
+        [pizzas, 'Eau'],
+      ]);
+    } finally {
+      await visitor.close();
+    }
+
+    // A category that still holds products is not deleted.
+    await categories.open();
+    await categories.remove(pizzas);
+    const refusal = page.locator('ion-alert');
+    await expect(refusal).toContainText('Erreur');
+    await expect(refusal).toContainText("Supprimer d'abord les produits lie à cette catégorie.");
+    await refusal.getByRole('button', { name: 'Ok' }).click();
+    await expect(categories.card(pizzas)).toBeVisible();
+  });
+});
