@@ -69,8 +69,8 @@ import {
 } from 'ionicons/icons';
 // Staff home and delivery pages.
 import { createOutline, keypadOutline, settings, timeOutline } from 'ionicons/icons';
-// Named by the tables, bookings and choices screens.
-import { pencil, trash } from 'ionicons/icons';
+// Named by the tables, bookings, catalogue, week and promo-code screens.
+import { addCircle, addCircleOutline, pencil, trash } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -151,5 +151,7 @@ export function registerIcons(): void {
     'create-outline': createOutline,
     pencil,
     trash,
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
   });
 }
