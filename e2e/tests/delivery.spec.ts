@@ -2,7 +2,6 @@ import { request } from '@playwright/test';
 import { E2E_NOW } from '../clock';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test } from '../fixtures';
 import { LoginScreen } from '../pages/login.page';
-import { CheckoutSeed } from '../seed/checkout';
 import { placeOrder, seedMenu } from '../seed/printing';
 
 test.describe('les pages du livreur', () => {
@@ -14,7 +13,15 @@ test.describe('les pages du livreur', () => {
     const staffToken = await api.staffToken();
     const http = await request.newContext({ baseURL });
     const asStaff = { Authorization: `Bearer ${staffToken}` };
-    const zone = (await (await CheckoutSeed.open(baseURL!)).menu()).feeZoneId;
+    // A delivery slot and a zone of this test's own.
+    const slot = await http.post('/hoursBooking/', { data: { hours: '12:00 ', type: 'livraison' }, headers: asStaff });
+    expect([201, 409]).toContain(slot.status());
+    const madeZone = await http.post('/zone', {
+      data: { zone: 'Zone des livreurs', price: 3.5, codePostal: ['75999'], type: 'deliveryCost' },
+      headers: asStaff,
+    });
+    expect(madeZone.status(), await madeZone.text()).toBeLessThan(300);
+    const zone = (await madeZone.json())._id as string;
     const product = await seedMenu(http, staffToken);
 
     const rider = { ...newAccount(), first_name: 'Rémi' };
