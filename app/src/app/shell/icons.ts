@@ -75,6 +75,9 @@ import {
 } from 'ionicons/icons';
 // Staff home and delivery pages.
 import { keypadOutline, settings, timeOutline } from 'ionicons/icons';
+import { createOutline, keypadOutline, settings, timeOutline } from 'ionicons/icons';
+// Named by the tables, bookings, catalogue, week and promo-code screens.
+import { addCircle, addCircleOutline, pencil, trash } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -158,5 +161,9 @@ export function registerIcons(): void {
     settings,
     'time-outline': timeOutline,
     'keypad-outline': keypadOutline,
+    'create-outline': createOutline,
+    pencil,
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
   });
 }
