@@ -14,7 +14,8 @@ export const routes: Routes = [
   { path: 'contact', loadChildren: () => import('../shop/contact/contact.module').then((m) => m.ContactPageModule) },
   { path: 'loyalty', loadChildren: () => import('../shop/loyalty/loyalty.module').then((m) => m.LoyaltyPageModule) },
   { path: 'tabs', loadChildren: () => import('../account/tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'admin-home', loadChildren: () => import('../shop/admin-home/admin-home.module').then((m) => m.HomePageModule) },
+  { path: 'admin-home', loadChildren: () => import('../shop/tabs-home/tabs-home.module').then((m) => m.TabsHomePageModule) },
+  { path: 'setting', loadChildren: () => import('../shop/setting/setting.module').then((m) => m.SettingPageModule) },
   // Showcase and loyalty
   {
     path: 'admin-tabs-company',

@@ -57,6 +57,7 @@ import {
   list,
   tabletLandscape,
   time,
+  trash,
   // Checkout and order history
   arrowBackCircleOutline,
   checkmarkCircle,
@@ -72,6 +73,8 @@ import {
   grid,
   removeCircleOutline,
 } from 'ionicons/icons';
+// Staff home and delivery pages.
+import { keypadOutline, settings, timeOutline } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -150,5 +153,10 @@ export function registerIcons(): void {
     'close-circle': closeCircle,
     grid,
     'remove-circle-outline': removeCircleOutline,
+    trash,
+    // Staff home and delivery pages.
+    settings,
+    'time-outline': timeOutline,
+    'keypad-outline': keypadOutline,
   });
 }
