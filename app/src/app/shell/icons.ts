@@ -57,6 +57,7 @@ import {
   list,
   tabletLandscape,
   time,
+  trash,
   // Checkout and order history
   arrowBackCircleOutline,
   checkmarkCircle,
@@ -73,7 +74,7 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 // Staff home and delivery pages.
-import { checkmarkCircle, keypadOutline, settings, timeOutline } from 'ionicons/icons';
+import { keypadOutline, settings, timeOutline } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
