@@ -62,10 +62,14 @@ import {
   checkmarkCircle,
   trashOutline,
   walletOutline,
-  // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
+  // Catalogue; also the add, edit and delete buttons of other staff screens
+  addCircle,
+  addCircleOutline,
   closeCircle,
   grid,
+  pencil,
   removeCircleOutline,
+  trash,
 } from 'ionicons/icons';
 
 /**
@@ -136,9 +140,13 @@ export function registerIcons(): void {
     'checkmark-circle': checkmarkCircle,
     'trash-outline': trashOutline,
     'wallet-outline': walletOutline,
-    // Catalogue
+    // Catalogue; also the add, edit and delete buttons of other staff screens
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
     'close-circle': closeCircle,
     grid,
+    pencil,
     'remove-circle-outline': removeCircleOutline,
+    trash,
   });
 }
