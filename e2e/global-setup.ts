@@ -30,6 +30,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await pointPrintersAt(server.url, SHARED_PRINTER_HOST);
   return async () => {
     await server.stop();
+    await fakes.close();
     await printer.close();
     await fakes.close();
   };

@@ -5,12 +5,14 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/shell/app.module';
 import { registerIcons } from './app/shell/icons';
 import { environment } from './environments/environment';
-import { register as registerSlider } from 'swiper/element/bundle';
 
 registerLocaleData(localeFr, 'fr-FR');
 registerIcons();
-// The photo slider's two page elements (swiper-container, swiper-slide).
-registerSlider();
+// The photo slider's two page elements (swiper-container, swiper-slide), registered at start
+// without holding up the first screen: their library comes in its own file.
+void import('swiper/element/bundle')
+  .then(({ register }) => register())
+  .catch((err) => console.log(err));
 
 if (environment.production) {
   enableProdMode();

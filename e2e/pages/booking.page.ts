@@ -33,8 +33,10 @@ export class StaffBookingScreen {
   readonly list: Locator;
   readonly tables: Locator;
   readonly choice: Locator;
+  readonly hours: Locator;
 
   constructor(private readonly page: Page) {
+    this.hours = page.locator('app-hours-booking');
     this.list = page.locator('app-list-booking');
     this.tables = page.locator('app-tables');
     this.choice = page.locator('app-filter-booking');
@@ -64,6 +66,16 @@ export class StaffBookingScreen {
 
   chip(name: string): Locator {
     return this.choice.getByRole('radio', { name, exact: true });
+  }
+
+  /** Picks an hour in one of the week's pickers (an ion-select). */
+  async pickHour(picker: Locator, hour: string): Promise<void> {
+    await picker.click();
+    const alert = this.page.locator('ion-alert');
+    await alert.getByRole('radio', { name: hour }).click();
+    await alert.getByRole('button', { name: 'ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(picker.getByRole('button')).toHaveAttribute('aria-label', new RegExp(hour));
   }
 
   async answerAlert(button: 'Oui' | 'Annuler' | 'OK'): Promise<void> {

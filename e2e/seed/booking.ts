@@ -23,9 +23,13 @@ export class BookingSeed {
     return { Authorization: `Bearer ${token}` };
   }
 
-  async companyId(): Promise<string> {
+  async company(): Promise<Record<string, unknown>> {
     const answer = await this.http.get('/company');
-    return (await answer.json())[0]._id;
+    return (await answer.json())[0];
+  }
+
+  async companyId(): Promise<string> {
+    return (await this.company())._id as string;
   }
 
   /** The tables of these names, made when missing; their ids by name. */

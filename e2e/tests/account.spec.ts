@@ -124,7 +124,7 @@ test.describe('personnel', () => {
 test.describe('démarrage', () => {
   const cases = [
     { role: 'delivery', home: /\/agency\/tabs$/ },
-    { role: 'admin', home: /\/admin-home$/ },
+    { role: 'admin', home: /\/admin-home\/home\/acceuil$/ },
     { role: 'client', home: /\/client\/home$/ },
     { role: 'autre', home: /\/client\/home$/ },
     { role: null, home: /\/client\/home$/ },

@@ -53,7 +53,7 @@ test.describe('réservation de table', () => {
   });
 
   test('le personnel place la table 1 et confirme avec elle ; le client voit « Confirmé »', async ({ page, browser }) => {
-    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home$/);
+    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home\/home\/acceuil$/);
     const staff = new StaffBookingScreen(page);
     await staff.open();
 
@@ -97,7 +97,7 @@ test.describe('réservation de table', () => {
     await seed.book(bruno, TOMORROW, 19);
     const chloeBooking = await seed.book(chloe, TOMORROW, 19);
 
-    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home$/);
+    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home\/home\/acceuil$/);
     const staff = new StaffBookingScreen(page);
     await staff.open();
     await staff.day('14');
@@ -130,5 +130,23 @@ test.describe('réservation de table', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Oui' }).click();
     await expect(row).toHaveCount(0);
     expect(await seed.bookingsOf(denis)).toEqual([]);
+  });
+
+  test('le personnel ouvre le samedi de 10:00 à 14:00 dans la semaine des réservations', async ({ page }) => {
+    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home$/);
+    const staff = new StaffBookingScreen(page);
+    await staff.open();
+    await staff.tab('Heures').click();
+    const saturday = staff.hours.locator('ion-card').filter({ hasText: 'Samedi' });
+    await saturday.locator('ion-toggle').click();
+    await expect(saturday.getByLabel('Samedi fin 1')).toBeDisabled();
+    await staff.pickHour(saturday.locator('ion-select.start'), '10:00');
+    await staff.pickHour(saturday.locator('ion-select.end'), '14:00');
+    await staff.hours.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Vos infos sont bien enregistrées.' })).toBeVisible();
+    const week = (await seed.company()).hoursBooking as { day: number; status: boolean; shifts: unknown[] }[];
+    expect(week).toHaveLength(7);
+    expect(week.find((d) => d.day === 6)).toMatchObject({ status: true, shifts: [{ startHour: 10, endHour: 14 }] });
+    expect(week.find((d) => d.day === 4)).toMatchObject({ status: true, shifts: [{ startHour: 9, endHour: 12 }, { startHour: 13, endHour: 20 }] });
   });
 });

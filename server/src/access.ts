@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
-import type { Db } from './db/connection.js';
 import { HttpError } from './errors.js';
-import { findAccountById, type Account } from './auth/store.js';
+import type { Account, AuthStore } from './auth/store.js';
 import { readToken } from './auth/tokens.js';
 
 /**
@@ -32,13 +31,17 @@ export function isStaff(account: Account | null): boolean {
   return account !== null && account.role === 'admin' && !account.archived;
 }
 
-/** The account a bearer token names, when the token is ours and the account still in use. */
-export function accountFromToken(db: Db, secret: string, token: unknown): Account | null {
+/**
+ * The account a bearer token names, when the token is ours, unexpired, of the account's
+ * current token version, and the account still in use.
+ */
+export async function accountFromToken(store: AuthStore, secret: string, token: unknown): Promise<Account | null> {
   if (typeof token !== 'string' || token === '') return null;
-  const id = readToken(token, secret);
-  if (id === null) return null;
-  const account = findAccountById(db, id);
-  return account !== null && !account.archived ? account : null;
+  const claims = await readToken(token, secret);
+  if (claims === null) return null;
+  const account = store.findAccountById(claims.sub);
+  if (account === null || account.archived || account.tokenVersion !== claims.ver) return null;
+  return account;
 }
 
 function bearer(request: FastifyRequest): string | null {
@@ -72,11 +75,11 @@ function needsBody(access: Access | undefined): boolean {
 }
 
 /** Reads the caller's account on every request and applies the rule of the route. */
-export function installAccess(app: FastifyInstance, db: Db, secret: string): void {
+export function installAccess(app: FastifyInstance, store: AuthStore, secret: string): void {
   app.decorateRequest('account', null);
   app.addHook('onRequest', async (request) => {
     const token = bearer(request);
-    request.account = token === null ? null : accountFromToken(db, secret, token);
+    request.account = token === null ? null : await accountFromToken(store, secret, token);
     const access = request.routeOptions.config?.access;
     if (access !== undefined && !needsBody(access)) check(access, request);
   });
@@ -87,12 +90,50 @@ export function installAccess(app: FastifyInstance, db: Db, secret: string): voi
   });
 }
 
-/** Refuses at start any route of the API that does not say who may call it. */
+const SUCCESS_STATUS = /^2(?:\d\d|xx)$/;
+
+function isAccess(value: unknown): value is Access {
+  if (value === 'anyone' || value === 'signedIn' || value === 'staff') return true;
+  const owner = (value as { owner?: unknown } | null)?.owner;
+  return typeof owner === 'string' && /^(?:params|body|query)\.\w+$/.test(owner);
+}
+
+/** What a route lacks of the rules every route follows; null when it has them all. */
+export function missingRules(route: Pick<RouteOptions, 'config' | 'schema'>): string | null {
+  const access = (route.config as { access?: unknown } | undefined)?.access;
+  if (!isAccess(access)) return "ne dit pas qui peut l'appeler (config.access)";
+  const response = (route.schema as { response?: Record<string, unknown> } | undefined)?.response;
+  if (response === undefined || !Object.keys(response).some((status) => SUCCESS_STATUS.test(status))) {
+    return 'ne décrit pas sa réponse (schema.response de ses statuts de succès)';
+  }
+  return null;
+}
+
+/**
+ * Every route of the server, wherever it is registered, says who may call it and what it
+ * answers; the server refuses to start otherwise. Call it on the root instance before any route.
+ */
 export function requireAccessRules(app: FastifyInstance): void {
-  app.addHook('onRoute', (route: RouteOptions) => {
-    const access = (route.config as { access?: Access } | undefined)?.access;
-    if (access === undefined) {
-      throw new Error(`La route ${String(route.method)} ${route.url} ne dit pas qui peut l'appeler`);
+  const routes: RouteOptions[] = [];
+  app.addHook('onRoute', (route) => {
+    routes.push(route);
+  });
+  // Checked once every plugin has had its say: a plugin's own hook may complete its routes.
+  app.addHook('onReady', async () => {
+    for (const route of routes) {
+      const missing = missingRules(route);
+      if (missing !== null) throw new Error(`La route ${String(route.method)} ${route.url} ${missing}`);
     }
+  });
+}
+
+/**
+ * For routes made by a plugin that takes no route options (file serving): gives every route of
+ * this context the rule and the answer schema it lacks.
+ */
+export function declareRoutes(app: FastifyInstance, access: Access, response: Record<string, unknown>): void {
+  app.addHook('onRoute', (route) => {
+    route.config = { ...(route.config as object), access } as RouteOptions['config'];
+    route.schema = { ...route.schema, response: route.schema?.response ?? response };
   });
 }

@@ -1,18 +1,25 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installAccess, requireAccessRules } from './access.js';
 import { ensureStaffAccount } from './auth/bootstrap.js';
+import { agencyRoutes } from './agency/routes.js';
+import { createAgencyStore } from './agency/store.js';
 import { authRoutes } from './auth/routes.js';
 import { bookingRoutes } from './booking/routes.js';
 import { resolveTokenSecret } from './auth/secret.js';
+import { authStoreOf } from './auth/store.js';
 import { catalogueRoutes } from './catalogue/routes.js';
 import { companyRoutes } from './company/routes.js';
+import { companyStoreOf } from './company/store.js';
 import { printerRoutes } from './printer/routes.js';
+import { deskRoutes } from './desk/routes.js';
+import { createDeskStore, ordersHeldBy } from './desk/store.js';
 import { customersRoutes } from './customers/routes.js';
 import { loyaltyRoutes } from './loyalty/routes.js';
 import { showcaseRoutes } from './showcase/routes.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { attachEvents, type Events } from './events.js';
+import { registerSecurityHeaders } from './security.js';
 import type { Settings } from './settings.js';
 import { registerApp } from './static.js';
 import { registerUploads } from './uploads.js';
@@ -46,17 +53,25 @@ declare module 'fastify' {
   }
 }
 
+/** JSON bodies stay small; pictures come as multipart forms, with their own limit. */
+export const JSON_BODY_LIMIT = 256 * 1024;
+
 /** The whole server, ready to listen; its database closes with it. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db: Db = openDatabase(settings.dataDir);
   let app: FastifyInstance | null = null;
   try {
     const tokenSecret = resolveTokenSecret(settings);
-    await ensureStaffAccount(db, settings);
+    const authStore = authStoreOf(db);
+    const companyStore = companyStoreOf(db);
+    await ensureStaffAccount(authStore, settings);
 
     app = Fastify({
       logger: false,
       routerOptions: { ignoreTrailingSlash: true },
+      // A number of hops is read by Fastify too, though its types leave it out.
+      trustProxy: settings.trustProxy as boolean | string,
+      bodyLimit: JSON_BODY_LIMIT,
       // Bodies are taken as sent: no silent dropping of unknown fields, no retyping of values.
       ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allowUnionTypes: true } },
       frameworkErrors,
@@ -65,8 +80,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       db.close();
     });
     installErrorHandling(app);
+    // Before any route: every route of the server, wherever registered, follows the rules.
+    requireAccessRules(app);
+    await registerSecurityHeaders(app, settings);
 
-    const attached = attachEvents(app.server, db, tokenSecret);
+    const attached = attachEvents(app.server, authStore, tokenSecret);
     app.decorate('events', attached.events);
     app.addHook('preClose', async () => {
       attached.close();
@@ -74,7 +92,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
     // The page hook comes first: opening an address of the app needs no sign-in.
     await registerApp(app, settings);
-    installAccess(app, db, tokenSecret);
+    installAccess(app, authStore, tokenSecret);
     await registerUploads(app, settings);
 
     const payments = createPayments({
@@ -88,15 +106,16 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     installPaymentSwitches(app, payments);
 
     await app.register(async (api) => {
-      requireAccessRules(api);
       await api.register(authRoutes, {
         prefix: '/auth',
-        db,
+        store: authStore,
         tokenSecret,
+        tokenDays: settings.tokenDays,
         signinMaxFailures: settings.signinMaxFailures,
         signinLockMinutes: settings.signinLockMinutes,
+        ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
       });
-      await api.register(companyRoutes, { prefix: '/company', db });
+      await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore });
       await api.register(printerRoutes, {
         prefix: '/printer',
         db,
@@ -124,12 +143,20 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         cardPayments: orderCardPayments(payments),
         timeZone: settings.timeZone,
       });
+      // The staff's order desk and the status changes, beside the orders.
+      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db) });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });
       await api.register(loyaltyRoutes, { prefix: '/auth', db });
       await api.register(bookingRoutes, { db, timeZone: settings.timeZone });
       await api.register(customersRoutes, { prefix: '/order', db });
+      // Staff home and delivery pages: the closed-order totals and the delivery person's lists.
+      await api.register(agencyRoutes, {
+        prefix: '/order',
+        store: createAgencyStore(db, createOrderStore(db)),
+        timeZone: settings.timeZone,
+      });
     });
     return app;
   } catch (error) {

@@ -39,31 +39,16 @@ const STATUS_MESSAGES: Record<number, string> = {
   429: 'Trop de requêtes, réessayez plus tard',
 };
 
-/** Names of body fields as a person reads them. */
-const FIELD_LABELS: Record<string, string> = {
-  email: 'e-mail',
-  password: 'mot de passe',
-  first_name: 'prénom',
-  last_name: 'nom',
-  phone: 'téléphone',
-  role: 'rôle',
-  userIdNotif: 'identifiant de notification',
-  archived: 'archivé',
-  secretCode: 'préfixe du code de fidélité',
-  checkbox: 'conditions acceptées',
-};
+/**
+ * How a family names its fields for people, and its precise sentence for one rule of one field.
+ * Each family keeps its own in its folder and installs them with `useFieldMessages`.
+ */
+export interface FieldMessages {
+  labels: Record<string, string>;
+  rules: Record<string, Record<string, string>>;
+}
 
-/** Messages of one field for one failed rule, when the general wording says too little. */
-const FIELD_RULE_MESSAGES: Record<string, Record<string, string>> = {
-  email: { pattern: "L'adresse e-mail n'est pas valide" },
-  password: { minLength: 'Le mot de passe doit contenir au moins 6 caractères' },
-  phone: { pattern: 'Le téléphone doit contenir exactement 9 chiffres (ou rester vide)' },
-  first_name: { pattern: 'Le prénom ne doit pas être vide' },
-  last_name: { pattern: 'Le nom ne doit pas être vide' },
-  secretCode: {
-    pattern: 'Le préfixe du code de fidélité doit être fait de 1 à 10 lettres majuscules ou chiffres suivis de « - »',
-  },
-};
+const NO_FIELD_MESSAGES: FieldMessages = { labels: {}, rules: {} };
 
 const TYPE_NAMES: Record<string, string> = {
   string: 'un texte',
@@ -81,11 +66,11 @@ function typeWords(type: unknown): string {
 }
 
 /** "/hoursWorking/0/shifts/1/startHour" → "hoursWorking[0].shifts[1].startHour". */
-function fieldName(instancePath: string, child?: string): string {
+function fieldName(instancePath: string, labels: Record<string, string>, child?: string): string {
   const segments = instancePath.split('/').filter((s) => s !== '');
   if (child !== undefined) segments.push(child);
   if (segments.length === 1) {
-    return FIELD_LABELS[segments[0]] ?? segments[0];
+    return labels[segments[0]] ?? segments[0];
   }
   return segments.reduce((name, s) => (/^\d+$/.test(s) ? `${name}[${s}]` : name === '' ? s : `${name}.${s}`), '');
 }
@@ -96,20 +81,24 @@ function lastSegment(instancePath: string): string {
 }
 
 /** One French sentence for the first failed rule of a request part. */
-export function validationMessage(errors: FastifySchemaValidationError[], context: string | undefined): string {
+export function validationMessage(
+  errors: FastifySchemaValidationError[],
+  context: string | undefined,
+  messages: FieldMessages = NO_FIELD_MESSAGES,
+): string {
   const error = errors[0];
   if (error === undefined) return STATUS_MESSAGES[400];
   const params = error.params as Record<string, unknown>;
   const atRoot = error.instancePath === '';
-  const precise = FIELD_RULE_MESSAGES[lastSegment(error.instancePath)]?.[error.keyword];
+  const precise = messages.rules[lastSegment(error.instancePath)]?.[error.keyword];
   if (precise !== undefined && error.instancePath.split('/').length === 2) return precise;
 
-  const field = fieldName(error.instancePath);
+  const field = fieldName(error.instancePath, messages.labels);
   switch (error.keyword) {
     case 'required':
-      return `Le champ « ${fieldName(error.instancePath, String(params.missingProperty))} » est obligatoire`;
+      return `Le champ « ${fieldName(error.instancePath, messages.labels, String(params.missingProperty))} » est obligatoire`;
     case 'additionalProperties':
-      return `Le champ « ${fieldName(error.instancePath, String(params.additionalProperty))} » n'est pas accepté ici`;
+      return `Le champ « ${fieldName(error.instancePath, messages.labels, String(params.additionalProperty))} » n'est pas accepté ici`;
     case 'type':
       if (atRoot) {
         return context === 'body' ? 'Le corps de la requête doit être un objet JSON' : 'Paramètres de la requête invalides';
@@ -133,6 +122,11 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
     default:
       return `Le champ « ${field} » n'est pas valide`;
   }
+}
+
+/** Refusals of bad input in this plugin's context are worded with the family's own field names. */
+export function useFieldMessages(app: FastifyInstance, messages: FieldMessages): void {
+  app.setSchemaErrorFormatter((errors, dataVar) => new HttpError(400, validationMessage(errors, dataVar, messages)));
 }
 
 /** Turns every error into {message} in French; nothing of a failure's inside is ever answered. */

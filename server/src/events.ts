@@ -1,12 +1,14 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import type { Db } from './db/connection.js';
+import type { AuthStore } from './auth/store.js';
 import { accountFromToken, FORBIDDEN, isStaff } from './access.js';
 
 /** What the rest of the server may push to connected apps. */
 export interface Events {
   /** Tells every connected staff app about a new order ("new-order"). */
   emitNewOrder(order: object): void;
+  /** Closes at once every connection of an account that may no longer receive events. */
+  disconnectAccount(accountId: string): void;
 }
 
 export interface AttachedEvents {
@@ -16,6 +18,11 @@ export interface AttachedEvents {
 }
 
 export const STAFF_ROOM = 'staff';
+
+/** Each connection also joins the room of its own account, to be closed with it. */
+function accountRoom(accountId: string): string {
+  return `account:${accountId}`;
+}
 
 /**
  * How long a staff app that lost its connection may come back and still receive the events
@@ -36,7 +43,7 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost
  * Socket.IO on the server's own HTTP server, at /socket.io. Only staff accounts may connect,
  * with their bearer token in the handshake (`auth: { token }`); they join the staff room.
  */
-export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string): AttachedEvents {
+export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecret: string): AttachedEvents {
   const io = new Server(httpServer, {
     path: '/socket.io',
     serveClient: false,
@@ -45,15 +52,21 @@ export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string
     connectionStateRecovery: { maxDisconnectionDuration: EVENT_RECOVERY_MS, skipMiddlewares: false },
   });
 
+  // Checked at every connection and reconnection: a token that no longer works is refused.
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    const account = accountFromToken(db, tokenSecret, token);
-    if (!isStaff(account)) return next(new Error(FORBIDDEN));
-    next();
+    accountFromToken(store, tokenSecret, token).then(
+      (account) => {
+        if (!isStaff(account)) return next(new Error(FORBIDDEN));
+        socket.data.accountId = account!._id;
+        next();
+      },
+      (error: unknown) => next(error instanceof Error ? error : new Error(FORBIDDEN)),
+    );
   });
 
   io.on('connection', (socket) => {
-    void socket.join(STAFF_ROOM);
+    void socket.join([STAFF_ROOM, accountRoom(String(socket.data.accountId))]);
     io.to(socket.id).emit('heartbeat');
   });
   const heartbeat = setInterval(() => io.to(STAFF_ROOM).emit('heartbeat'), HEARTBEAT_MS);
@@ -63,6 +76,9 @@ export function attachEvents(httpServer: HttpServer, db: Db, tokenSecret: string
     events: {
       emitNewOrder(order) {
         io.to(STAFF_ROOM).emit('new-order', order);
+      },
+      disconnectAccount(accountId) {
+        io.in(accountRoom(accountId)).disconnectSockets(true);
       },
     },
     close() {

@@ -15,6 +15,13 @@ export interface Settings {
   tokenSecret: string | null;
   signinMaxFailures: number;
   signinLockMinutes: number;
+  /** Days a sign-in token stays valid. */
+  tokenDays: number;
+  /**
+   * Whether and which reverse proxy to believe about the client's address, as Fastify's
+   * `trustProxy` reads it: false (off), true (any), a number of hops, or addresses.
+   */
+  trustProxy: boolean | number | string;
   uploadMaxBytes: number;
   /** Absolute folder of the built app (index.html and its assets). */
   appDir: string;
@@ -105,6 +112,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
 
   const appDir = text('APP_DIR');
 
+  const proxyText = text('TRUST_PROXY');
+  let trustProxy: boolean | number | string = false;
+  if (proxyText !== undefined) {
+    const lower = proxyText.toLowerCase();
+    if (lower === 'false' || lower === 'off' || lower === 'no') trustProxy = false;
+    else if (lower === 'true' || lower === 'on' || lower === 'yes') trustProxy = true;
+    else if (/^\d+$/.test(proxyText)) trustProxy = Number(proxyText);
+    else if (/^[0-9A-Fa-f.:/]+(?:\s*,\s*[0-9A-Fa-f.:/]+)*$/.test(proxyText)) trustProxy = proxyText;
+    else {
+      throw new SettingsError(
+        `TRUST_PROXY doit valoir true, false, un nombre de relais ou des adresses séparées par des virgules (reçu : « ${proxyText} »)`,
+      );
+    }
+  }
+
   const timeZone = text('TIME_ZONE') ?? 'Europe/Paris';
   if (!isKnownTimeZone(timeZone)) {
     throw new SettingsError(`TIME_ZONE n'est pas un fuseau horaire connu (reçu : « ${timeZone} »)`);
@@ -159,6 +181,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenSecret,
     signinMaxFailures: integer('SIGNIN_MAX_FAILURES', 5, 1, 1000),
     signinLockMinutes: integer('SIGNIN_LOCK_MINUTES', 15, 1, 10080),
+    tokenDays: integer('TOKEN_DAYS', 30, 1, 3650),
+    trustProxy,
     uploadMaxBytes: integer('UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1, 1024 * 1024 * 1024),
     appDir: appDir === undefined ? defaultAppDir() : path.resolve(process.cwd(), appDir),
     timeZone,

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { declareRoutes } from './access.js';
 import type { Settings } from './settings.js';
 
 export const NOT_BUILT = "L'application n'est pas construite (npm run build)";
@@ -32,8 +33,24 @@ function isReserved(pathname: string): boolean {
   return pathname === '/uploads' || pathname.startsWith('/uploads/') || pathname.startsWith('/socket.io/');
 }
 
+/** Names the build gives to files whose content never changes under that name. */
+const HASHED_NAME = /-[0-9A-Z]{8,}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|webp)$/;
+
 /**
- * Serves the built app at /. A page request (Accept: text/html) for an address that is not
+ * Hashed files are kept for a year; everything else, index.html first, is checked at each use.
+ * The file may be the precompressed form of the one asked for.
+ */
+function setCacheHeaders(response: { setHeader(name: string, value: string): unknown }, file: string): void {
+  const name = path.basename(file).replace(/\.(?:br|gz)$/, '');
+  response.setHeader('cache-control', HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  response.setHeader('vary', 'accept-encoding');
+}
+
+/** The answer of a route that serves a file: its bytes, never serialised. */
+export const FILE_ANSWER = { 200: {}, 206: {}, 304: {} } as const;
+
+/**
+ * Serves the built app at /, its precompressed brotli and gzip files when the browser takes them. A page request (Accept: text/html) for an address that is not
  * one of its files gets index.html, so that the app's own addresses can be opened directly,
  * even those that are also API addresses; the app's data requests reach the API.
  */
@@ -41,20 +58,28 @@ export async function registerApp(app: FastifyInstance, settings: Settings): Pro
   const appDir = path.resolve(settings.appDir);
   const indexFile = path.join(appDir, 'index.html');
 
-  await app.register(fastifyStatic, {
-    root: appDir,
-    prefix: '/',
-    index: false,
-    list: false,
-    dotfiles: 'ignore',
+  await app.register(async (files) => {
+    declareRoutes(files, 'anyone', FILE_ANSWER);
+    await files.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: false,
+      list: false,
+      dotfiles: 'ignore',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setCacheHeaders,
+    });
   });
 
   async function sendPage(reply: FastifyReply): Promise<FastifyReply> {
     if (!(await isFile(indexFile))) return reply.code(503).send({ message: NOT_BUILT });
-    return reply.type('text/html; charset=utf-8').sendFile('index.html', appDir);
+    // Read at each request: a new build is served without a restart.
+    const page = await fs.promises.readFile(indexFile);
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
   }
 
-  app.get('/', (_request, reply) => sendPage(reply));
+  app.get('/', { config: { access: 'anyone' }, schema: { response: FILE_ANSWER } }, (_request, reply) => sendPage(reply));
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return;

@@ -5,7 +5,10 @@ import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { declareRoutes } from './access.js';
 import { HttpError } from './errors.js';
+import { isWholePicture } from './pictures.js';
+import { FILE_ANSWER } from './static.js';
 import type { Settings } from './settings.js';
 
 export interface ReceivedUpload {
@@ -31,13 +34,18 @@ export async function registerUploads(app: FastifyInstance, settings: Settings):
   const root = uploadsDir(settings);
   fs.mkdirSync(root, { recursive: true });
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } });
-  await app.register(fastifyStatic, {
-    root,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'ignore',
+  await app.register(async (files) => {
+    declareRoutes(files, 'anyone', FILE_ANSWER);
+    // The content type follows the stored name, which the server gave from the picture's bytes.
+    await files.register(fastifyStatic, {
+      root,
+      prefix: '/uploads/',
+      decorateReply: false,
+      index: false,
+      list: false,
+      dotfiles: 'ignore',
+      setHeaders: (response) => response.setHeader('x-content-type-options', 'nosniff'),
+    });
   });
 }
 
@@ -52,16 +60,6 @@ function pictureType(head: Buffer): PictureType | null {
   return null;
 }
 
-async function readHead(file: string): Promise<Buffer> {
-  const handle = await fs.promises.open(file, 'r');
-  try {
-    const buffer = Buffer.alloc(12);
-    const { bytesRead } = await handle.read(buffer, 0, buffer.length, 0);
-    return buffer.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
-}
 
 function sizeWords(bytes: number): string {
   const format = (n: number) => n.toLocaleString('fr-FR', { maximumFractionDigits: 1 });
@@ -124,8 +122,9 @@ export async function receiveUpload(request: FastifyRequest, settings: Settings)
     if (partial === null) {
       throw new HttpError(400, 'Aucune image reçue : le fichier doit être envoyé dans le champ « file »');
     }
-    const type = pictureType(await readHead(partial));
-    if (type === null) {
+    const bytes = await fs.promises.readFile(partial);
+    const type = pictureType(bytes);
+    if (type === null || !isWholePicture(type, bytes)) {
       throw new HttpError(400, "Le fichier envoyé n'est pas une image (JPEG, PNG, GIF ou WebP)");
     }
     const name = `${randomBytes(16).toString('hex')}.${type}`;
@@ -140,8 +139,21 @@ export async function receiveUpload(request: FastifyRequest, settings: Settings)
 }
 
 /**
- * Deletes a picture stored by receiveUpload, given its imageUrl. Anything that is not one
- * of the server's own names is left alone. Answers whether a file was deleted.
+ * Saves the record naming a just received picture; when saving fails, the picture is removed,
+ * so that no file is left that no record names.
+ */
+export async function keepUploadWith<T>(settings: Settings, upload: ReceivedUpload, save: () => T | Promise<T>): Promise<T> {
+  try {
+    return await save();
+  } catch (error) {
+    await deleteUpload(settings, upload.imageUrl);
+    throw error;
+  }
+}
+
+/**
+ * Deletes a picture stored by receiveUpload, given the imageUrl of the stored record (never one
+ * that a request sent). Anything that is not one of the server's own names is left alone. Answers whether a file was deleted.
  */
 export async function deleteUpload(settings: Settings, imageUrl: unknown): Promise<boolean> {
   if (typeof imageUrl !== 'string') return false;

@@ -113,7 +113,7 @@ describe('who may call each route', () => {
 
     tokens.visitor = null;
     // Well formed and naming a real account, but signed with another key.
-    tokens.forged = makeToken(customer.id, 'une-autre-cle-de-signature');
+    tokens.forged = await makeToken(customer.id, 0, 'une-autre-cle-de-signature', 30);
     tokens.customer = customer.token;
     tokens.delivery = delivery.token;
     tokens.staff = staffToken;
@@ -143,5 +143,90 @@ describe('who may call each route', () => {
     expect(Object.fromEntries(CALLERS.map((c, i) => [c, statuses[i]]))).toEqual(
       Object.fromEntries(CALLERS.map((c, i) => [c, row.expected[i]])),
     );
+  });
+});
+
+describe('the owner rule', () => {
+  let server: TestServer;
+  let customer: { id: string; token: string };
+  let other: { id: string; token: string };
+  let staffToken: string;
+
+  const ANSWER = { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } };
+  const ID_BODY = {
+    type: 'object',
+    additionalProperties: false,
+    properties: { user: { type: 'string', maxLength: 200 } },
+  };
+
+  beforeAll(async () => {
+    server = await startServer({}, (app) => {
+      const ok = async () => ({ ok: true });
+      app.get('/test-owner/:userId', { config: { access: { owner: 'params.userId' } }, schema: ANSWER }, ok);
+      app.post('/test-owner', { config: { access: { owner: 'body.user' } }, schema: { ...ANSWER, body: ID_BODY } }, ok);
+      app.get(
+        '/test-owner',
+        {
+          config: { access: { owner: 'query.user' } },
+          schema: { ...ANSWER, querystring: { type: 'object', properties: { user: { type: 'string' } } } },
+        },
+        ok,
+      );
+    });
+    staffToken = await server.staffToken();
+    customer = await server.account('proprietaire@tavorine.test');
+    other = await server.account('voisin@tavorine.test');
+  });
+
+  afterAll(() => server.close());
+
+  type Who = 'visitor' | 'owner' | 'other' | 'staff';
+  const tokenOf = (who: Who) => ({ visitor: null, owner: customer.token, other: other.token, staff: staffToken })[who];
+
+  it.each([
+    ['params', (id: string) => ({ method: 'GET', path: `/test-owner/${id}` })],
+    ['body', (id: string) => ({ method: 'POST', path: '/test-owner', body: { user: id } })],
+    ['query', (id: string) => ({ method: 'GET', path: `/test-owner?user=${id}` })],
+  ])('named in the %s lets in the owner and staff only', async (_place, send) => {
+    const statuses: Record<Who, number> = { visitor: 0, owner: 0, other: 0, staff: 0 };
+    for (const who of Object.keys(statuses) as Who[]) {
+      const { method, path, body } = send(customer.id) as { method: string; path: string; body?: unknown };
+      statuses[who] = (await server.request(method, path, { token: tokenOf(who), body })).status;
+    }
+    expect(statuses).toEqual({ visitor: 401, owner: 200, other: 403, staff: 200 });
+  });
+
+  it.each([
+    ['an owner field missing from the body', { method: 'POST', path: '/test-owner', body: {} }],
+    ['the owner given twice in the query', { method: 'GET', path: '/test-owner?user=A&user=B' }],
+  ])('refuses a customer for %s', async (_case, call) => {
+    const { method, path, body } = call as { method: string; path: string; body?: unknown };
+    expect((await server.request(method, path.replace('A', customer.id), { token: customer.token, body })).status).toBe(403);
+  });
+});
+
+describe('every route says who may call it and what it answers', () => {
+  it.each([
+    ['no access rule', { schema: { response: { 200: {} } } }, /qui peut l'appeler/],
+    ['an unknown access rule', { config: { access: 'everybody' }, schema: { response: { 200: {} } } }, /qui peut l'appeler/],
+    ['no answer schema', { config: { access: 'anyone' } }, /réponse/],
+    ['only an error answer schema', { config: { access: 'anyone' }, schema: { response: { 400: {} } } }, /réponse/],
+  ])('the server refuses to start with a route of %s', async (_case, options, message) => {
+    await expect(
+      startServer({}, (app) => {
+        app.get('/test-route', options as object, async () => ({}));
+      }),
+    ).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['200', { 200: {} }],
+    ['201 and 204', { 201: {}, 204: {} }],
+    ['2xx', { '2xx': {} }],
+  ])('takes a route whose success answer is described as %s', async (_case, response) => {
+    const server = await startServer({}, (app) => {
+      app.get('/test-route', { config: { access: 'anyone' }, schema: { response } }, async () => ({}));
+    });
+    await server.close();
   });
 });

@@ -118,7 +118,6 @@ describe('archived accounts', () => {
 describe('roles', () => {
   it.each([
     ['a visitor asking admin gets client', 'admin', false, 'client'],
-    ['a visitor asking delivery gets client', 'delivery', false, 'client'],
     ['staff asking delivery gets delivery', 'delivery', true, 'delivery'],
     ['staff asking admin gets client', 'admin', true, 'client'],
     ['staff asking nothing gets client', undefined, true, 'client'],
@@ -129,6 +128,18 @@ describe('roles', () => {
     expect(answer.body.user.role).toBe(stored);
     const listed = (await allUsers()).find((u) => u.email === email);
     expect(listed?.role).toBe(stored);
+  });
+
+  it.each([
+    ['a visitor', async () => null],
+    ['a customer', async () => (await server.account(freshEmail())).token],
+  ])('refuses a delivery sign-up by %s and stores nothing', async (_case, tokenOf) => {
+    const token = await tokenOf();
+    const before = (await allUsers()).length;
+    const email = freshEmail();
+    const answer = await server.post('/auth/signUp', signUpBody(email, { role: 'delivery' }), { token });
+    expect(answer).toMatchObject({ status: 403, body: { message: /personnel/ } });
+    expect((await allUsers()).length).toBe(before);
   });
 
   it('lists delivery accounts apart, and every account oldest first', async () => {
@@ -185,19 +196,72 @@ describe('deleting an account', () => {
   });
 
   it('refuses to delete the caller itself or another staff account', async () => {
+    const colleague = await makeStaff();
     const ownId = (await server.get('/auth/profile', { token: staffToken })).body.user._id;
     const own = await server.delete(`/auth/${ownId}`, { token: staffToken });
     expect(own.status).toBe(400);
     expect(own.body.message).toMatch(/propre compte/);
 
-    const colleague = await server.account(freshEmail());
-    const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
-    db.prepare("UPDATE users SET role = 'admin' WHERE _id = ?").run(colleague.id);
-    db.close();
     const other = await server.delete(`/auth/${colleague.id}`, { token: staffToken });
     expect(other.status).toBe(403);
     expect(other.body.message).toMatch(/personnel/);
     expect((await allUsers()).map((u) => u._id)).toContain(colleague.id);
+    await server.patch(`/auth/${colleague.id}`, { archived: true }, { token: staffToken });
+  });
+});
+
+/** A second staff account, made a staff one in the database as no request can. */
+async function makeStaff() {
+  const colleague = await server.account(freshEmail());
+  const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
+  db.prepare("UPDATE users SET role = 'admin' WHERE _id = ?").run(colleague.id);
+  db.close();
+  return { ...colleague, token: await server.signIn(colleague.email, colleague.password) };
+}
+
+describe('the restaurant always keeps an active staff account', () => {
+  it('staff cannot archive themselves, and the last active staff cannot be deleted', async () => {
+    const ownId = (await server.get('/auth/profile', { token: staffToken })).body.user._id;
+    const archive = await server.patch(`/auth/${ownId}`, { archived: true }, { token: staffToken });
+    expect(archive).toMatchObject({ status: 409, body: { message: /propre compte du personnel/ } });
+    const remove = await server.delete(`/auth/${ownId}`, { token: staffToken });
+    expect(remove).toMatchObject({ status: 409, body: { message: /dernier compte actif du personnel/ } });
+    expect((await server.get('/auth/profile', { token: staffToken })).body.user.archived).toBe(false);
+  });
+
+  it('one staff member may archive another, who then can no longer sign in', async () => {
+    const colleague = await makeStaff();
+    const answer = await server.patch(`/auth/${colleague.id}`, { archived: true }, { token: staffToken });
+    expect(answer.status).toBe(200);
+    expect((await server.get('/auth/profile', { token: colleague.token })).status).toBe(401);
+    // Archived, the colleague cannot archive the last active staff account in return.
+    const ownId = (await server.get('/auth/profile', { token: staffToken })).body.user._id;
+    expect((await server.patch(`/auth/${ownId}`, { archived: true }, { token: colleague.token })).status).toBe(401);
+  });
+});
+
+describe('text limits', () => {
+  it.each([
+    ['first name', { first_name: 'L'.repeat(101) }, /prénom.*au plus 100/],
+    ['last name', { last_name: 'M'.repeat(101) }, /nom.*au plus 100/],
+    ['e-mail', { email: `${'a'.repeat(250)}@t.fr` }, /e-mail.*au plus 254/],
+    ['password', { password: 'p'.repeat(201) }, /mot de passe.*au plus 200/],
+    ['push identifier', { userIdNotif: 'i'.repeat(201) }, /notification.*au plus 200/],
+  ])('a sign-up with an over-long %s is refused and stores nothing', async (_case, extra, message) => {
+    const before = (await allUsers()).length;
+    const answer = await server.post('/auth/signUp', signUpBody(freshEmail(), extra));
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(message);
+    expect((await allUsers()).length).toBe(before);
+  });
+
+  it('a change with an over-long first name changes nothing', async () => {
+    const account = await server.account(freshEmail());
+    const before = (await server.get('/auth/profile', { token: account.token })).body.user;
+    const answer = await server.patch(`/auth/${account.id}`, { first_name: 'x'.repeat(900_000) }, { token: account.token });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect((await server.get('/auth/profile', { token: account.token })).body.user).toEqual(before);
   });
 });
 

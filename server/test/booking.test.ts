@@ -90,6 +90,13 @@ describe('a booking request', () => {
     expect(Object.keys(await world.stored())).toHaveLength(4);
     expect((await mine(me)).map((b) => b._id)).toEqual([first]);
   });
+  it('of 5 identical concurrent requests, one is stored', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => world.request(me, { date: at(TOMORROW), start_time: 19 * H })),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409, 409, 409, 409]);
+    expect(await mine(me)).toHaveLength(1);
+  });
 });
 
 describe('the staff’s days', () => {

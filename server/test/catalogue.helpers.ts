@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import { expect } from 'vitest';
 import { uploadsDir } from '../src/uploads.js';
 import type { Answer, TestServer } from './helpers.js';
+// Whole pictures: the server refuses a file that only starts like one.
+import { JPEG, PNG } from './pictures.fixtures.js';
+export { JPEG, PNG };
 
 /** The smallest file the server takes for a PNG picture. */
-export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 5)]);
-export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 9)]);
 
 export function put(server: TestServer, route: string, body: unknown, token?: string): Promise<Answer> {
   return server.request('PUT', route, { body, token });

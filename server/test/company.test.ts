@@ -7,8 +7,8 @@ let server: TestServer;
 let staffToken: string;
 let companyId: string;
 
-async function company(): Promise<Record<string, unknown>> {
-  const answer = await server.get('/company');
+async function company(token: string | null = staffToken): Promise<Record<string, unknown>> {
+  const answer = await server.get('/company', { token });
   expect(answer.status).toBe(200);
   expect(answer.body).toHaveLength(1);
   return answer.body[0];
@@ -54,7 +54,7 @@ describe('the restaurant record', () => {
     ['a delivery price', () => ({ priceDelivery: 4.5 })],
     ['no delivery price', () => ({ priceDelivery: null })],
     ['a number', () => ({ systempayPayment: 2 })],
-    ['opening and booking hours', () => ({ hoursWorking: WEEK_HOURS, hoursBooking: BOOKING_WEEK })],
+    ['opening and booking hours', () => ({ hoursWorking: BOOKING_WEEK, hoursBooking: BOOKING_WEEK })],
   ])('a change of %s touches only those fields', async (_case, makeBody) => {
     const before = await company();
     const body: Record<string, unknown> = makeBody(companyId);
@@ -82,6 +82,74 @@ describe('the restaurant record', () => {
     expect(await company()).toEqual(before);
   });
 
+  it.each([
+    ['a visitor', async () => null],
+    ['a customer', async () => (await server.account('curieux@tavorine.test')).token],
+  ])('answers %s without the printers and the staff device', async (_case, tokenOf) => {
+    await patch({ ipAddressCaisse: '192.168.1.50', ipAddressKitchen: '192.168.1.51', adminIdNotif: 'appareil-du-comptoir' });
+    const seen = await company(await tokenOf());
+    const full = await company();
+    expect(full).toMatchObject({ ipAddressCaisse: '192.168.1.50', ipAddressKitchen: '192.168.1.51', adminIdNotif: 'appareil-du-comptoir' });
+    const { ipAddressCaisse, ipAddressKitchen, adminIdNotif, ...open } = full;
+    expect(seen).toEqual(open);
+  });
+
+  it('refuses an over-long text and stores nothing', async () => {
+    const before = await company();
+    const answer = await patch({ adresse: 'x'.repeat(2001), statusShop: !before.statusShop });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(/adresse.*au plus 2000/);
+    expect(await company()).toEqual(before);
+  });
+
+  const week = (change: (days: Array<Record<string, unknown>>) => void) => {
+    const days = [0, 1, 2, 3, 4, 5, 6].map((day) => ({
+      day,
+      label: `J${day}`,
+      status: true,
+      shifts: [{ startHour: 11, endHour: 14 }, { startHour: 18, endHour: 23 }],
+    })) as Array<Record<string, unknown>>;
+    change(days);
+    return days;
+  };
+
+  it.each([
+    ['a cash-desk printer with a scheme', { ipAddressCaisse: 'http://192.168.1.50' }, /caisse.*IPv4/],
+    ['a kitchen printer with a port', { ipAddressKitchen: '192.168.1.51:9100' }, /cuisine.*IPv4/],
+    ['a printer with a blank', { ipAddressCaisse: 'imprimante caisse' }, /IPv4/],
+    ['a printer at an impossible IPv4 address', { ipAddressCaisse: '192.168.1.300' }, /IPv4/],
+    ['a printer with a path', { ipAddressKitchen: 'cuisine.local/ticket' }, /IPv4/],
+    ['an empty staff device', { adminIdNotif: '' }, /appareil du personnel/],
+    ['a blank staff device', { adminIdNotif: '   ' }, /appareil du personnel/],
+    ['no staff device', { adminIdNotif: null }, /adminIdNotif.*texte/],
+    ['a six-day week', { hoursWorking: week((days) => days.pop()) }, /sept jours/],
+    ['a week starting on Monday', { hoursWorking: week((days) => days.push(days.shift()!)) }, /sept jours/],
+    ['an open day without shift', { hoursWorking: week((days) => (days[2].shifts = [])) }, /^Mardi : un jour ouvert/],
+    ['a shift ending when it starts', { hoursWorking: week((days) => (days[3].shifts = [{ startHour: 12, endHour: 12 }])) }, /^Mercredi : chaque plage/],
+    [
+      'a second shift starting before the first ends',
+      { hoursWorking: week((days) => (days[5].shifts = [{ startHour: 11, endHour: 15 }, { startHour: 14, endHour: 22 }])) },
+      /^Vendredi : la seconde plage/,
+    ],
+  ])('a change with %s is refused whole and changes nothing', async (_case, body, message) => {
+    const before = await company();
+    const answer = await patch({ ...body, statusShop: !before.statusShop });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(message);
+    expect(await company()).toEqual(before);
+  });
+
+  it.each([
+    ['printers at IPv4 addresses', { ipAddressCaisse: '192.168.1.50', ipAddressKitchen: '10.0.0.7' }],
+    ['printers by host name, and none', { ipAddressCaisse: 'caisse.restaurant.local', ipAddressKitchen: '' }],
+    ['a closed day keeping unchecked hours', { hoursWorking: week((days) => Object.assign(days[0], { status: false, shifts: [{ startHour: 20, endHour: 8 }] })) }],
+    ['a second shift starting when the first ends', { hoursWorking: week((days) => (days[1].shifts = [{ startHour: 11, endHour: 15 }, { startHour: 15, endHour: 22 }])) }],
+  ])('takes %s', async (_case, body) => {
+    const answer = await patch(body);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject(body);
+  });
+
   it('answers 404 for another id', async () => {
     const answer = await patch({ statusShop: false }, '000000000000000000000000');
     expect(answer).toMatchObject({ status: 404, body: { message: 'Restaurant introuvable' } });
@@ -90,7 +158,11 @@ describe('the restaurant record', () => {
 
 describe('number of customers', () => {
   it('counts customer accounts in use only', async () => {
-    const count = async () => (await server.get('/company/totalusers', { token: staffToken })).body;
+    const base = (await server.get('/company/totalusers', { token: staffToken })).body.totalUsers as number;
+    const count = async () => {
+      const { totalUsers } = (await server.get('/company/totalusers', { token: staffToken })).body;
+      return { totalUsers: totalUsers - base };
+    };
     expect(await count()).toEqual({ totalUsers: 0 });
     await server.account('un@tavorine.test');
     const archived = await server.account('deux@tavorine.test');

@@ -1,5 +1,8 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATABASE_FILE } from '../src/db/connection.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -62,11 +65,15 @@ describe('staff connection that drops for a moment', () => {
     expect(orders).toHaveLength(3);
   });
 
-  // Last of the file: it archives the staff account.
   it('checks the token again on return: an account archived meanwhile is not let back', async () => {
     const staffToken = await server.staffToken();
-    const staffId = (await server.get('/auth/profile', { token: staffToken })).body.user._id;
-    const socket = staffSocket(staffToken);
+    // A second staff account, archived by the first: the last active one cannot be.
+    const colleague = await server.account('collegue@tavorine.test');
+    const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
+    db.prepare("UPDATE users SET role = 'admin' WHERE _id = ?").run(colleague.id);
+    db.close();
+    const staffId = colleague.id;
+    const socket = staffSocket(await server.signIn(colleague.email, colleague.password));
     await Promise.all([once(socket, 'connect'), once(socket, 'heartbeat')]);
 
     const gone = once(socket, 'disconnect');

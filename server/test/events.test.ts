@@ -1,6 +1,9 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeToken } from '../src/auth/tokens.js';
+import { DATABASE_FILE } from '../src/db/connection.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
@@ -47,7 +50,9 @@ describe('pushes to the staff apps', () => {
       customer: connect(customer.token),
       delivery: connect(delivery.token),
       tokenless: connect(),
-      forged: connect(makeToken((await server.get('/auth/profile', { token: staffToken })).body.user._id, 'autre-cle-de-signature')),
+      forged: connect(
+        await makeToken((await server.get('/auth/profile', { token: staffToken })).body.user._id, 0, 'autre-cle-de-signature', 30),
+      ),
     };
     const received: Record<string, unknown[]> = { staff: [] };
     staff.on('new-order', (order) => received.staff.push(order));
@@ -69,12 +74,29 @@ describe('pushes to the staff apps', () => {
     expect(received).toEqual({ staff: [order], customer: [], delivery: [], tokenless: [], forged: [] });
   });
 
-  it('refuses the socket of an archived staff account', async () => {
+  it('disconnects an archived staff account at once, and refuses its token at reconnection', async () => {
     const staffToken = await server.staffToken();
-    const staffId = (await server.get('/auth/profile', { token: staffToken })).body.user._id;
-    const before = connect(staffToken);
-    expect(await outcome(before)).toBe('connected');
-    await server.patch(`/auth/${staffId}`, { archived: true }, { token: staffToken });
-    expect(await outcome(connect(staffToken))).toBe('Accès refusé');
+    const colleague = await server.account('collegue@tavorine.test');
+    const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
+    db.prepare("UPDATE users SET role = 'admin' WHERE _id = ?").run(colleague.id);
+    db.close();
+    const colleagueToken = await server.signIn(colleague.email, colleague.password);
+
+    const archived = connect(colleagueToken);
+    const kept = connect(staffToken);
+    expect(await Promise.all([outcome(archived), outcome(kept)])).toEqual(['connected', 'connected']);
+    const dropped = new Promise<string>((resolve) => archived.once('disconnect', (reason) => resolve(reason)));
+    const started = Date.now();
+    expect((await server.patch(`/auth/${colleague.id}`, { archived: true }, { token: staffToken })).status).toBe(200);
+    expect(await dropped).toBe('io server disconnect');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(kept.connected).toBe(true);
+
+    const orders: unknown[] = [];
+    archived.on('new-order', (order) => orders.push(order));
+    expect(await outcome(archived.connect())).toBe('Accès refusé');
+    server.app.events.emitNewOrder({ _id: 'commande-2' });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(orders).toEqual([]);
   });
 });

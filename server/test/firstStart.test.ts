@@ -80,6 +80,32 @@ describe('first start', () => {
     expect((await third.get('/auth/profile', { token: await third.staffToken() })).status).toBe(200);
   });
 
+  it('creates the database and its journal readable by the server user only', async () => {
+    const settings = testSettings();
+    const server = await start(settings);
+    await server.account('client@tavorine.test');
+    for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`]) {
+      expect(fs.statSync(path.join(settings.dataDir, name)).mode & 0o777).toBe(0o600);
+    }
+  });
+
+  it('counts only active staff: with every staff account archived, ADMIN_EMAIL is brought back', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const settings = testSettings();
+    const first = await start(settings);
+    const oldToken = await first.staffToken();
+    await first.close();
+    const db = new Database(path.join(settings.dataDir, DATABASE_FILE));
+    db.prepare("UPDATE users SET archived = 1 WHERE role = 'admin'").run();
+    db.close();
+
+    const second = await start({ ...settings, adminPassword: 'nouveau-secret' });
+    const token = await second.signIn(settings.adminEmail, 'nouveau-secret');
+    expect((await second.get('/auth/profile', { token })).body.user).toMatchObject({ role: 'admin', archived: false });
+    expect((await second.get('/auth/profile', { token: oldToken })).status).toBe(401);
+    expect((await second.get('/auth/getAllUsers', { token })).body.filter((u: { role: string }) => u.role === 'admin')).toHaveLength(1);
+  });
+
   it('refuses to start when ADMIN_EMAIL belongs to a customer and no staff account exists', async () => {
     const settings = testSettings();
     const first = await start(settings);

@@ -130,8 +130,13 @@ export async function startServer(
 ): Promise<TestServer> {
   const settings = testSettings(overrides);
   const app = await buildServer(settings);
-  prepare?.(app);
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    prepare?.(app);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  } catch (error) {
+    await app.close().catch(() => {});
+    throw error;
+  }
   const { port } = app.server.address() as AddressInfo;
   return new TestServer(app, `http://127.0.0.1:${port}`, settings);
 }

@@ -163,6 +163,14 @@ describe('an order paid through the payment sheet', () => {
     expect((await historyOf(customer)).length).toBe(before + 1);
   });
 
+  it('serves one order when two are sent at once with the same intent', async () => {
+    const paid = await intent(2500);
+    const before = (await historyOf(customer)).length;
+    const answers = await Promise.all([order(sheetOrder(paid)), order(sheetOrder(paid)), order(sheetOrder(paid))]);
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409, 409]);
+    expect((await historyOf(customer)).length).toBe(before + 1);
+  });
+
   it('can be sent again after a failed order, without paying twice', async () => {
     const paid = await intent(2500);
     const intentsBefore = fakes.card.intents.size;

@@ -116,7 +116,7 @@ describe('print relay, printer out of reach', () => {
 
   it.each([
     ['nothing listens at the address', '127.0.0.1', "L'imprimante Caisse est injoignable : vérifiez son adresse IP"],
-    ['no address is stored', '  ', "Aucune adresse IP n'est enregistrée pour l'imprimante Caisse"],
+    ['no address is stored', '', "Aucune adresse IP n'est enregistrée pour l'imprimante Caisse"],
   ])('answers 502 at once when %s', async (_situation, address, message) => {
     const { server, token } = await serverWithPrinterAt(await closedPort(), address);
     const started = Date.now();

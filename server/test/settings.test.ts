@@ -14,6 +14,8 @@ describe('settings', () => {
       tokenSecret: null,
       signinMaxFailures: 5,
       signinLockMinutes: 15,
+      tokenDays: 30,
+      trustProxy: false,
       uploadMaxBytes: 5 * 1024 * 1024,
       appDir: path.resolve(import.meta.dirname, '../../app/dist'),
       timeZone: 'Europe/Paris',
@@ -43,6 +45,8 @@ describe('settings', () => {
       TOKEN_SECRET: '0123456789abcdef0123',
       SIGNIN_MAX_FAILURES: '3',
       SIGNIN_LOCK_MINUTES: '30',
+      TOKEN_DAYS: '7',
+      TRUST_PROXY: '1',
       UPLOAD_MAX_BYTES: '1000',
       APP_DIR: 'public',
       TIME_ZONE: 'America/New_York',
@@ -71,6 +75,8 @@ describe('settings', () => {
       tokenSecret: '0123456789abcdef0123',
       signinMaxFailures: 3,
       signinLockMinutes: 30,
+      tokenDays: 7,
+      trustProxy: 1,
       uploadMaxBytes: 1000,
       appDir: path.resolve(process.cwd(), 'public'),
       timeZone: 'America/New_York',
@@ -91,6 +97,15 @@ describe('settings', () => {
   });
 
   it.each([
+    ['true', true],
+    ['off', false],
+    ['2', 2],
+    ['10.0.0.1, 192.168.0.0/16', '10.0.0.1, 192.168.0.0/16'],
+  ])('reads TRUST_PROXY=%s as %s', (value, expected) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it.each([
     ['PORT', 'abc'],
     ['PORT', '70000'],
     ['PORT', '-1'],
@@ -102,6 +117,8 @@ describe('settings', () => {
     ['UPLOAD_MAX_BYTES', '5Mo'],
     ['TIME_ZONE', 'Europe/Lutece'],
     ['CLOCK_START', 'demain'],
+    ['TOKEN_DAYS', '0'],
+    ['TRUST_PROXY', 'le relais'],
     ['CARD_API_URL', 'api.stripe.com'],
     ['CARD_FORM_API_URL', 'ftp://127.0.0.1'],
     ['PUSH_API_URL', 'http://127.0.0.1:4012/?cle=1'],

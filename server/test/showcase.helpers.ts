@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import { uploadsDir } from '../src/uploads.js';
 import type { TestServer } from './helpers.js';
+// Whole pictures: the server refuses a file that only starts like one.
+import { PNG } from './pictures.fixtures.js';
+export { PNG };
 
 /** The smallest bytes that pass for a PNG picture. */
-export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
 
 /** Sends a multipart form: text fields, then (when given) "file", as the app does. */
 export async function sendForm(

@@ -1,11 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { contentSecurityPolicy } from '../src/security.js';
+import { readSettings } from '../src/settings.js';
 import { APP_ACCEPT, removeTempDirs, startServer, tempDir, type TestServer } from './helpers.js';
 
 const PAGE = '<!doctype html><html><head><title>Tavorine</title></head><body><app-root></app-root></body></html>';
 const SCRIPT = 'console.log("app");';
 const BROWSER_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
+const HASHED = 'main-AB12CD34.js';
+const HASHED_SCRIPT = 'console.log("une version précise de l\'application");'.repeat(20);
 
 let built: TestServer;
 let unbuilt: TestServer;
@@ -15,8 +20,11 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(appDir, 'index.html'), PAGE);
   fs.mkdirSync(path.join(appDir, 'assets'));
   fs.writeFileSync(path.join(appDir, 'assets', 'main.js'), SCRIPT);
+  fs.writeFileSync(path.join(appDir, HASHED), HASHED_SCRIPT);
+  fs.writeFileSync(path.join(appDir, `${HASHED}.br`), brotliCompressSync(HASHED_SCRIPT));
+  fs.writeFileSync(path.join(appDir, `${HASHED}.gz`), gzipSync(HASHED_SCRIPT));
   built = await startServer({ appDir }, (app) => {
-    app.get('/test-failure', { config: { access: 'anyone' } }, async () => {
+    app.get('/test-failure', { config: { access: 'anyone' }, schema: { response: { 200: {} } } }, async () => {
       throw new Error('détail interne /var/secret');
     });
   });
@@ -74,6 +82,49 @@ describe('the built app', () => {
   });
 });
 
+describe('caching and compression of the built app', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('a hashed script asked with Accept-Encoding "%s" comes %s, kept a year', async (acceptEncoding, encoding) => {
+    const response = await fetch(`${built.url}/${HASHED}`, { headers: { 'accept-encoding': acceptEncoding } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(response.headers.get('vary') ?? '').toMatch(/accept-encoding/i);
+    // fetch undoes the compression: the script is the same whichever form travelled.
+    expect(await response.text()).toBe(HASHED_SCRIPT);
+  });
+
+  it.each([
+    ['the page', '/', BROWSER_ACCEPT],
+    ['an address of the app', '/client/home', BROWSER_ACCEPT],
+    ['a file without hash', '/assets/main.js', '*/*'],
+  ])('%s is checked again at each use', async (_case, route, accept) => {
+    const answer = await built.get(route, { accept });
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    ['the page', '/', BROWSER_ACCEPT],
+    ['a script', '/assets/main.js', '*/*'],
+    ['the API', '/company', APP_ACCEPT],
+    ['a refusal of the API', '/auth/profile', APP_ACCEPT],
+  ])('on %s', async (_case, route, accept) => {
+    const { headers } = await built.get(route, { accept });
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    const policy = headers.get('content-security-policy') ?? '';
+    for (const directive of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "connect-src 'self'", "img-src 'self' data: blob:"]) {
+      expect(policy).toContain(directive);
+    }
+    expect(policy).not.toMatch(/upgrade-insecure-requests|unsafe-eval/);
+  });
+});
+
 describe('without a built app', () => {
   it.each([
     ['/', APP_ACCEPT],
@@ -111,5 +162,32 @@ describe('answers of every request are JSON messages in French', () => {
     logged.mockRestore();
     expect(answer.status).toBe(500);
     expect(answer.body).toEqual({ message: 'Erreur interne du serveur' });
+  });
+});
+
+describe('the content security policy with the card payments', () => {
+  const off = readSettings({});
+  const on = readSettings({
+    CARD_SECRET_KEY: 'sk_test_x',
+    CARD_PUBLISHABLE_KEY: 'pk_test_x',
+    CARD_FORM_USER: 'boutique',
+    CARD_FORM_PASSWORD: 'mot-de-passe',
+    CARD_FORM_PUBLIC_KEY: 'cle-publique',
+    CARD_FORM_HMAC_KEY: 'cle-hmac',
+    CARD_FORM_LIBRARY_URL: 'http://127.0.0.1:4010/formulaire',
+  });
+
+  it('lets in nothing from outside while they are off', () => {
+    const policy = contentSecurityPolicy(off);
+    for (const sources of Object.values(policy)) {
+      expect(sources.every((source) => !/^https?:/.test(source))).toBe(true);
+    }
+  });
+
+  it('lets in the form library origin and the card library, once they are on', () => {
+    const policy = contentSecurityPolicy(on);
+    expect(policy['script-src']).toEqual(["'self'", 'https://js.stripe.com', 'http://127.0.0.1:4010']);
+    expect(policy['frame-src']).toContain('http://127.0.0.1:4010');
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
   });
 });

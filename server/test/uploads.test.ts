@@ -2,15 +2,13 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteUpload, receiveUpload, uploadsDir } from '../src/uploads.js';
+import { HttpError } from '../src/errors.js';
+import { deleteUpload, keepUploadWith, receiveUpload, uploadsDir } from '../src/uploads.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { GIF, JPEG, PNG, PNG_HEADED_PAGE, PNG_WITH_TAIL, WEBP } from './pictures.fixtures.js';
 
 const MAX_BYTES = 2048;
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200, 7)]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(300, 1)]);
-const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(50, 2)]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x20, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(40, 3)]);
 
 let server: TestServer;
 let folder: string;
@@ -18,7 +16,32 @@ let folder: string;
 beforeAll(async () => {
   server = await startServer({ uploadMaxBytes: MAX_BYTES }, (app) => {
     // A route of the tests only: the server's families use the helper the same way.
-    app.post('/test-upload', async (request) => receiveUpload(request, server.settings));
+    app.post(
+      '/test-upload',
+      {
+        config: { access: 'anyone' },
+        schema: {
+          response: {
+            200: {
+              type: 'object',
+              properties: { fields: { type: 'object', additionalProperties: { type: 'string' } }, imageUrl: { type: 'string' } },
+            },
+          },
+        },
+      },
+      async (request) => receiveUpload(request, server.settings),
+    );
+    // A record that cannot be saved: its picture must not stay behind.
+    app.post(
+      '/test-upload-refused',
+      { config: { access: 'anyone' }, schema: { response: { 200: { type: 'object' } } } },
+      async (request) => {
+        const received = await receiveUpload(request, server.settings);
+        return keepUploadWith(server.settings, received, () => {
+          throw new HttpError(409, 'Ce nom est déjà pris');
+        });
+      },
+    );
   });
   folder = uploadsDir(server.settings);
 });
@@ -34,11 +57,11 @@ interface Part {
   filename: string;
 }
 
-async function upload(files: Part[], fields: Record<string, string> = {}) {
+async function upload(files: Part[], fields: Record<string, string> = {}, route = '/test-upload') {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   for (const file of files) form.append(file.field, new Blob([new Uint8Array(file.content)]), file.filename);
-  const response = await fetch(`${server.url}/test-upload`, { method: 'POST', body: form });
+  const response = await fetch(`${server.url}${route}`, { method: 'POST', body: form });
   return { status: response.status, body: await response.json() };
 }
 
@@ -75,6 +98,9 @@ describe('receiving a picture', () => {
 
     const served = await fetch(`${server.url}/${answer.body.imageUrl}`);
     expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe(extension === 'jpg' ? 'image/jpeg' : `image/${extension}`);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(content);
   });
 
@@ -92,6 +118,12 @@ describe('refused uploads leave nothing behind', () => {
   it.each([
     ['a text file named .png', [{ field: 'file', content: text, filename: 'faux.png' }], /pas une image/],
     ['an empty file', [{ field: 'file', content: Buffer.alloc(0), filename: 'vide.png' }], /pas une image/],
+    ['a page after a PNG header', [{ field: 'file', content: PNG_HEADED_PAGE, filename: 'page.png' }], /pas une image/],
+    ['a page after a whole PNG', [{ field: 'file', content: PNG_WITH_TAIL, filename: 'page.png' }], /pas une image/],
+    ['a PNG cut short', [{ field: 'file', content: PNG.subarray(0, PNG.length - 6), filename: 'coupe.png' }], /pas une image/],
+    ['a JPEG without its end', [{ field: 'file', content: JPEG.subarray(0, JPEG.length - 2), filename: 'coupe.jpg' }], /pas une image/],
+    ['a GIF without its trailer', [{ field: 'file', content: GIF.subarray(0, GIF.length - 1), filename: 'coupe.gif' }], /pas une image/],
+    ['a WebP of the wrong size', [{ field: 'file', content: Buffer.concat([WEBP, Buffer.alloc(4)]), filename: 'faux.webp' }], /pas une image/],
     ['a picture too big', [{ field: 'file', content: Buffer.concat([PNG, Buffer.alloc(MAX_BYTES)]), filename: 'grand.png' }], /taille maximale de 2 Ko/],
     ['no file', [], /Aucune image/],
     ['a file in another field', [{ field: 'image', content: PNG, filename: 'a.png' }], /champ « file »/],
@@ -101,6 +133,13 @@ describe('refused uploads leave nothing behind', () => {
     const answer = await upload(files as Part[], { name: 'Pizza' });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toMatch(message);
+    expect(stored()).toEqual(before);
+  });
+
+  it('a picture whose record is not saved', async () => {
+    const before = stored();
+    const answer = await upload([{ field: 'file', content: PNG, filename: 'a.png' }], {}, '/test-upload-refused');
+    expect(answer).toEqual({ status: 409, body: { message: 'Ce nom est déjà pris' } });
     expect(stored()).toEqual(before);
   });
 

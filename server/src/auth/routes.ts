@@ -1,86 +1,36 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { Db } from '../db/connection.js';
 import { isStaff } from '../access.js';
 import { nowIso } from '../clock.js';
-import { HttpError } from '../errors.js';
+import { HttpError, useFieldMessages } from '../errors.js';
 import { newId } from '../ids.js';
-import { hashPassword, UNUSABLE_HASH, verifyPassword } from './passwords.js';
-import { SigninLimiter } from './signinLimiter.js';
 import {
-  deleteAccount,
-  EmailTakenError,
-  findAccountByEmail,
-  findAccountById,
-  insertAccount,
-  listAccounts,
-  toUser,
-  updateAccount,
-  type AccountChanges,
-} from './store.js';
+  AUTH_FIELDS,
+  DELIVERY_NEEDS_STAFF,
+  EMAIL_TAKEN,
+  ID_MISMATCH,
+  LAST_STAFF,
+  NO_SELF_ARCHIVE,
+  NO_SELF_DELETE,
+  STAFF_NOT_DELETABLE,
+  tooManyAttempts,
+  UNKNOWN_ACCOUNT,
+  WRONG_CREDENTIALS,
+} from './messages.js';
+import { hashPassword, UNUSABLE_HASH, verifyPassword } from './passwords.js';
+import { deleteSchema, patchSchema, profileSchema, signInSchema, signUpSchema, userListSchema } from './schemas.js';
+import { SigninLimiter } from './signinLimiter.js';
+import { EmailTakenError, LastStaffError, toUser, type AccountChanges, type AuthStore } from './store.js';
 import { makeToken } from './tokens.js';
 
 export interface AuthOptions {
-  db: Db;
+  store: AuthStore;
   tokenSecret: string;
+  tokenDays: number;
   signinMaxFailures: number;
   signinLockMinutes: number;
+  /** Orders a delivery person still has to deliver; such an account is kept. */
+  ordersHeldBy(accountId: string): number;
 }
-
-const EMAIL = { type: 'string', pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' } as const;
-const NAME = { type: 'string', pattern: '\\S' } as const;
-const PHONE = { type: 'string', pattern: '^(\\d{9})?$' } as const;
-const NOTIF_ID = { type: ['string', 'null'] } as const;
-
-const signInSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['email', 'password'],
-    properties: { email: { type: 'string' }, password: { type: 'string' } },
-  },
-};
-
-const signUpSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['first_name', 'last_name', 'email', 'password'],
-    properties: {
-      first_name: NAME,
-      last_name: NAME,
-      email: EMAIL,
-      password: { type: 'string', minLength: 6 },
-      phone: PHONE,
-      checkbox: { type: 'boolean' },
-      role: { type: 'string' },
-      userIdNotif: NOTIF_ID,
-      secretCode: { type: 'string', pattern: '^[A-Z0-9]{1,10}-$' },
-    },
-  },
-};
-
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string' } },
-};
-
-const patchSchema = {
-  params: idParams,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    properties: {
-      _id: { type: 'string' },
-      first_name: NAME,
-      last_name: NAME,
-      email: EMAIL,
-      phone: PHONE,
-      userIdNotif: NOTIF_ID,
-      archived: { type: 'boolean' },
-    },
-  },
-};
 
 interface SignInBody {
   email: string;
@@ -101,41 +51,53 @@ interface SignUpBody {
 
 type PatchBody = AccountChanges & { _id?: string };
 
-const WRONG_CREDENTIALS = 'E-mail ou mot de passe incorrect';
-const EMAIL_TAKEN = 'Un compte existe déjà avec cet e-mail';
-const UNKNOWN_ACCOUNT = 'Compte introuvable';
+/** The store's refusals, said to the caller. */
+function refusal(error: unknown): unknown {
+  if (error instanceof EmailTakenError) return new HttpError(409, EMAIL_TAKEN);
+  if (error instanceof LastStaffError) return new HttpError(409, LAST_STAFF);
+  return error;
+}
 
 /** Accounts: sign-in, sign-up, profile, changes and the staff's lists. */
 export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) => {
-  const { db, tokenSecret } = options;
+  const { store, tokenSecret, tokenDays } = options;
   const limiter = new SigninLimiter(options.signinMaxFailures, options.signinLockMinutes);
+  useFieldMessages(app, AUTH_FIELDS);
 
   app.post<{ Body: SignInBody }>('/signIn', { config: { access: 'anyone' }, schema: signInSchema }, async (request, reply) => {
-    const wait = limiter.waitFor(request.ip);
-    if (wait > 0) {
-      const minutes = Math.ceil(wait / 60_000);
-      reply.header('retry-after', String(Math.ceil(wait / 1000)));
-      throw new HttpError(429, `Trop de tentatives de connexion échouées : réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}`);
+    // Counted before the slow check, so that requests sent at once cannot pass the limit.
+    const attempt = limiter.begin(request.ip, request.body.email);
+    if (typeof attempt === 'number') {
+      reply.header('retry-after', String(Math.ceil(attempt / 1000)));
+      throw new HttpError(429, tooManyAttempts(attempt));
     }
-    const account = findAccountByEmail(db, request.body.email);
-    // An unknown e-mail costs a hash check too, so that it cannot be told from a wrong password.
-    const matches = await verifyPassword(request.body.password, account?.password_hash ?? UNUSABLE_HASH);
-    if (account === null || !matches) {
-      limiter.recordFailure(request.ip);
-      throw new HttpError(401, WRONG_CREDENTIALS);
+    let account;
+    try {
+      account = store.findAccountByEmail(request.body.email);
+      // An unknown e-mail costs a hash check too, so that it cannot be told from a wrong password.
+      const matches = await verifyPassword(request.body.password, account?.password_hash ?? UNUSABLE_HASH);
+      if (account === null || !matches) {
+        attempt.failed();
+        throw new HttpError(401, WRONG_CREDENTIALS);
+      }
+    } catch (error) {
+      if (!(error instanceof HttpError)) attempt.succeeded();
+      throw error;
     }
+    attempt.succeeded();
     if (account.archived) return { user: toUser(account) };
-    return { token: makeToken(account._id, tokenSecret), user: toUser(account) };
+    return { token: await makeToken(account._id, account.tokenVersion, tokenSecret, tokenDays), user: toUser(account) };
   });
 
   app.post<{ Body: SignUpBody }>('/signUp', { config: { access: 'anyone' }, schema: signUpSchema }, async (request, reply) => {
     const body = request.body;
     // Only staff may make a delivery account; nobody makes a staff account here.
-    const role = isStaff(request.account) && body.role === 'delivery' ? 'delivery' : 'client';
-    if (findAccountByEmail(db, body.email) !== null) throw new HttpError(409, EMAIL_TAKEN);
+    if (body.role === 'delivery' && !isStaff(request.account)) throw new HttpError(403, DELIVERY_NEEDS_STAFF);
+    const role = body.role === 'delivery' ? 'delivery' : 'client';
+    if (store.findAccountByEmail(body.email) !== null) throw new HttpError(409, EMAIL_TAKEN);
     const password_hash = await hashPassword(body.password);
     try {
-      const account = insertAccount(db, {
+      const account = store.insertAccount({
         _id: newId(),
         email: body.email,
         password_hash,
@@ -143,58 +105,69 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
         last_name: body.last_name.trim(),
         phone: body.phone ?? '',
         role,
-        userIdNotif: body.userIdNotif ?? null,
+        // Staff make delivery accounts on their own device: its push identifier is not the
+        // delivery person's, who gets their own at their first sign-in.
+        userIdNotif: role === 'delivery' ? null : (body.userIdNotif ?? null),
         codePrefix: body.secretCode ?? null,
         createdAt: nowIso(),
       });
       return reply.code(201).send({ user: toUser(account) });
     } catch (error) {
-      if (error instanceof EmailTakenError) throw new HttpError(409, EMAIL_TAKEN);
-      throw error;
+      throw refusal(error);
     }
   });
 
-  app.get('/profile', { config: { access: 'signedIn' } }, async (request) => ({
+  app.get('/profile', { config: { access: 'signedIn' }, schema: profileSchema }, async (request) => ({
     user: toUser(request.account!),
   }));
 
-  app.get('/getAllUsers', { config: { access: 'staff' } }, async () => listAccounts(db).map(toUser));
+  app.get('/getAllUsers', { config: { access: 'staff' }, schema: userListSchema }, async () =>
+    store.listAccounts().map(toUser),
+  );
 
-  app.get('/getAllDeliver', { config: { access: 'staff' } }, async () => listAccounts(db, 'delivery').map(toUser));
+  app.get('/getAllDeliver', { config: { access: 'staff' }, schema: userListSchema }, async () =>
+    store.listAccounts('delivery').map(toUser),
+  );
 
   app.patch<{ Params: { id: string }; Body: PatchBody }>(
     '/:id',
     { config: { access: { owner: 'params.id' } }, schema: patchSchema },
     async (request) => {
       const { _id, ...changes } = request.body;
-      if (_id !== undefined && _id !== request.params.id) {
-        throw new HttpError(400, "Le champ « _id » ne correspond pas au compte modifié");
-      }
+      if (_id !== undefined && _id !== request.params.id) throw new HttpError(400, ID_MISMATCH);
       if (changes.first_name !== undefined) changes.first_name = changes.first_name.trim();
       if (changes.last_name !== undefined) changes.last_name = changes.last_name.trim();
-      try {
-        const account = updateAccount(db, request.params.id, changes, nowIso());
-        if (account === null) throw new HttpError(404, UNKNOWN_ACCOUNT);
-        return { user: toUser(account) };
-      } catch (error) {
-        if (error instanceof EmailTakenError) throw new HttpError(409, EMAIL_TAKEN);
-        throw error;
+      const caller = request.account!;
+      if (changes.archived === true && caller._id === request.params.id && isStaff(caller)) {
+        throw new HttpError(409, NO_SELF_ARCHIVE);
       }
+      let account;
+      try {
+        account = store.updateAccount(request.params.id, changes, nowIso());
+      } catch (error) {
+        throw refusal(error);
+      }
+      if (account === null) throw new HttpError(404, UNKNOWN_ACCOUNT);
+      if (account.archived) app.events.disconnectAccount(account._id);
+      return { user: toUser(account) };
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
-    '/:id',
-    { config: { access: 'staff' }, schema: { params: idParams } },
-    async (request) => {
-      const target = findAccountById(db, request.params.id);
-      if (target === null) throw new HttpError(404, UNKNOWN_ACCOUNT);
-      if (target._id === request.account!._id) {
-        throw new HttpError(400, 'Vous ne pouvez pas supprimer votre propre compte');
-      }
-      if (target.role === 'admin') throw new HttpError(403, 'Un compte du personnel ne peut pas être supprimé');
-      deleteAccount(db, target._id);
-      return { message: 'Compte supprimé' };
-    },
-  );
+  app.delete<{ Params: { id: string } }>('/:id', { config: { access: 'staff' }, schema: deleteSchema }, async (request) => {
+    const target = store.findAccountById(request.params.id);
+    if (target === null) throw new HttpError(404, UNKNOWN_ACCOUNT);
+    if (target.role === 'admin' && !target.archived && store.countActiveStaff() <= 1) throw new HttpError(409, LAST_STAFF);
+    if (target._id === request.account!._id) throw new HttpError(400, NO_SELF_DELETE);
+    if (target.role === 'admin') throw new HttpError(403, STAFF_NOT_DELETABLE);
+    if (target.role === 'delivery' && options.ordersHeldBy(target._id) > 0) {
+      throw new HttpError(409, "Ce livreur a encore des commandes à livrer : il ne peut pas être supprimé tant qu'elles ne sont pas livrées");
+    }
+    try {
+      store.deleteAccount(target._id);
+    } catch (error) {
+      throw refusal(error);
+    }
+    app.events.disconnectAccount(target._id);
+    return { message: 'Compte supprimé' };
+  });
 };

@@ -22,6 +22,8 @@ export interface User {
 /** An account as stored. */
 export interface Account extends User {
   password_hash: string;
+  /** Raised when every token given so far must stop working (archive, password change). */
+  tokenVersion: number;
 }
 
 interface AccountRow extends Omit<Account, 'archived'> {
@@ -47,10 +49,11 @@ export type AccountChanges = Partial<Pick<User, 'email' | 'first_name' | 'last_n
 /** The e-mail belongs to another account already. */
 export class EmailTakenError extends Error {}
 
-const COLUMNS = '_id, email, password_hash, first_name, last_name, phone, role, archived, userIdNotif, code, address, createdAt, updatedAt';
+/** The change would leave the restaurant without any active staff account. */
+export class LastStaffError extends Error {}
 
-/** Columns a change may touch; names are never taken from the request. */
-const CHANGEABLE: readonly (keyof AccountChanges)[] = ['email', 'first_name', 'last_name', 'phone', 'userIdNotif', 'archived'];
+const COLUMNS =
+  '_id, email, password_hash, first_name, last_name, phone, role, archived, userIdNotif, code, address, tokenVersion, createdAt, updatedAt';
 
 function toAccount(row: AccountRow): Account {
   return { ...row, archived: row.archived === 1 };
@@ -82,91 +85,151 @@ function uniqueColumn(error: unknown): string | null {
 }
 
 /** E-mails are stored trimmed and in lower case, and compared without case. */
-function normalEmail(email: string): string {
+export function normalEmail(email: string): string {
   return email.trim().toLowerCase();
-}
-
-export function findAccountById(db: Db, id: string): Account | null {
-  const row = db.prepare(`SELECT ${COLUMNS} FROM users WHERE _id = ?`).get(id) as AccountRow | undefined;
-  return row ? toAccount(row) : null;
-}
-
-export function findAccountByEmail(db: Db, email: string): Account | null {
-  const row = db.prepare(`SELECT ${COLUMNS} FROM users WHERE email = ?`).get(normalEmail(email)) as
-    | AccountRow
-    | undefined;
-  return row ? toAccount(row) : null;
 }
 
 function loyaltyCode(prefix: string): string {
   return prefix + String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-/** Stores a new account; a loyalty code already taken is drawn again. */
-export function insertAccount(db: Db, account: NewAccount): Account {
+/** The accounts' SQL, prepared once. */
+export function createAuthStore(db: Db) {
+  const byId = db.prepare(`SELECT ${COLUMNS} FROM users WHERE _id = ?`);
+  const byEmail = db.prepare(`SELECT ${COLUMNS} FROM users WHERE email = ?`);
   const insert = db.prepare(
-    `INSERT INTO users (_id, email, password_hash, first_name, last_name, phone, role, archived, userIdNotif, code, address, createdAt, updatedAt)
-     VALUES (@_id, @email, @password_hash, @first_name, @last_name, @phone, @role, 0, @userIdNotif, @code, '', @createdAt, @createdAt)`,
+    `INSERT INTO users (_id, email, password_hash, first_name, last_name, phone, role, archived, userIdNotif, code, address, tokenVersion, createdAt, updatedAt)
+     VALUES (@_id, @email, @password_hash, @first_name, @last_name, @phone, @role, 0, @userIdNotif, @code, '', 0, @createdAt, @createdAt)`,
   );
-  const { codePrefix, ...fields } = account;
-  for (let attempt = 0; ; attempt += 1) {
-    const code = codePrefix === null ? null : loyaltyCode(codePrefix);
-    try {
-      insert.run({ ...fields, email: normalEmail(fields.email), code });
-      break;
-    } catch (error) {
-      const column = uniqueColumn(error);
-      if (column === 'email') throw new EmailTakenError();
-      if (column === 'code' && attempt < 50) continue;
-      throw error;
-    }
-  }
-  return findAccountById(db, account._id) as Account;
-}
+  const update = db.prepare(
+    `UPDATE users SET email = @email, first_name = @first_name, last_name = @last_name, phone = @phone,
+       userIdNotif = @userIdNotif, archived = @archived, password_hash = @password_hash, tokenVersion = @tokenVersion,
+       updatedAt = @updatedAt
+     WHERE _id = @_id`,
+  );
+  const all = db.prepare(`SELECT ${COLUMNS} FROM users ORDER BY createdAt, rowid`);
+  const ofRole = db.prepare(`SELECT ${COLUMNS} FROM users WHERE role = ? ORDER BY createdAt, rowid`);
+  const remove = db.prepare('DELETE FROM users WHERE _id = ?');
+  const activeStaff = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin' AND archived = 0");
+  const activeCustomers = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'client' AND archived = 0");
 
-/** Applies the given changes in one write; null when the account does not exist. */
-export function updateAccount(db: Db, id: string, changes: AccountChanges, updatedAt: string): Account | null {
-  const sets: string[] = [];
-  const values: Record<string, string | number | null> = { id, updatedAt };
-  for (const column of CHANGEABLE) {
-    const value = changes[column];
-    if (value === undefined) continue;
-    sets.push(`${column} = @${column}`);
-    values[column] =
-      column === 'archived' ? (value ? 1 : 0) : column === 'email' ? normalEmail(String(value)) : (value as string | null);
-  }
-  if (sets.length > 0) {
+  const findAccountById = (id: string): Account | null => {
+    const row = byId.get(id) as AccountRow | undefined;
+    return row ? toAccount(row) : null;
+  };
+  const countActiveStaff = (): number => (activeStaff.get() as { n: number }).n;
+  /** Whether taking this account out of use leaves no active staff account. */
+  const isLastActiveStaff = (account: Account): boolean =>
+    account.role === 'admin' && !account.archived && countActiveStaff() <= 1;
+
+  /** Writes the whole account; the token version rises when old tokens must stop working. */
+  const write = (before: Account, after: Account, updatedAt: string): void => {
+    const revoke = (after.archived && !before.archived) || after.password_hash !== before.password_hash;
     try {
-      const result = db.prepare(`UPDATE users SET ${sets.join(', ')}, updatedAt = @updatedAt WHERE _id = @id`).run(values);
-      if (result.changes === 0) return null;
+      update.run({
+        ...after,
+        email: normalEmail(after.email),
+        archived: after.archived ? 1 : 0,
+        tokenVersion: before.tokenVersion + (revoke ? 1 : 0),
+        updatedAt,
+      });
     } catch (error) {
       if (uniqueColumn(error) === 'email') throw new EmailTakenError();
       throw error;
     }
+  };
+
+  return {
+    findAccountById,
+
+    findAccountByEmail(email: string): Account | null {
+      const row = byEmail.get(normalEmail(email)) as AccountRow | undefined;
+      return row ? toAccount(row) : null;
+    },
+
+    /** Stores a new account; a loyalty code already taken is drawn again. */
+    insertAccount(account: NewAccount): Account {
+      const { codePrefix, ...fields } = account;
+      for (let attempt = 0; ; attempt += 1) {
+        const code = codePrefix === null ? null : loyaltyCode(codePrefix);
+        try {
+          insert.run({ ...fields, email: normalEmail(fields.email), code });
+          break;
+        } catch (error) {
+          const column = uniqueColumn(error);
+          if (column === 'email') throw new EmailTakenError();
+          if (column === 'code' && attempt < 50) continue;
+          throw error;
+        }
+      }
+      return findAccountById(account._id) as Account;
+    },
+
+    /**
+     * Applies the given changes in one write; null when the account does not exist.
+     * Archiving the last active staff account is refused with LastStaffError.
+     */
+    updateAccount: db.transaction((id: string, changes: AccountChanges, updatedAt: string): Account | null => {
+      const before = findAccountById(id);
+      if (before === null) return null;
+      const defined = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
+      const after: Account = { ...before, ...defined };
+      if (after.archived && isLastActiveStaff(before)) throw new LastStaffError();
+      write(before, after, updatedAt);
+      return findAccountById(id);
+    }),
+
+    /** Sets a new password hash; every token given before stops working. */
+    changePassword(id: string, password_hash: string, updatedAt: string): Account | null {
+      const before = findAccountById(id);
+      if (before === null) return null;
+      write(before, { ...before, password_hash }, updatedAt);
+      return findAccountById(id);
+    },
+
+    /** Accounts oldest first, all of them or those of one role. */
+    listAccounts(role?: Role): Account[] {
+      const rows = (role === undefined ? all.all() : ofRole.all(role)) as AccountRow[];
+      return rows.map(toAccount);
+    },
+
+    /** Deletes an account; the last active staff account is refused with LastStaffError. */
+    deleteAccount: db.transaction((id: string): boolean => {
+      const account = findAccountById(id);
+      if (account === null) return false;
+      if (isLastActiveStaff(account)) throw new LastStaffError();
+      return remove.run(id).changes > 0;
+    }),
+
+    /** Whether a staff account that can sign in exists; archived ones do not count. */
+    hasActiveStaffAccount(): boolean {
+      return countActiveStaff() > 0;
+    },
+
+    countActiveStaff,
+
+    /** Number of customer accounts still in use. */
+    countActiveCustomers(): number {
+      return (activeCustomers.get() as { n: number }).n;
+    },
+  };
+}
+
+export type AuthStore = ReturnType<typeof createAuthStore>;
+
+/** One store per open database, its statements prepared once, for the families that read accounts. */
+const stores = new WeakMap<Db, AuthStore>();
+
+export function authStoreOf(db: Db): AuthStore {
+  let store = stores.get(db);
+  if (store === undefined) {
+    store = createAuthStore(db);
+    stores.set(db, store);
   }
-  return findAccountById(db, id);
+  return store;
 }
 
-/** Accounts oldest first, all of them or those of one role. */
-export function listAccounts(db: Db, role?: Role): Account[] {
-  const rows = (
-    role === undefined
-      ? db.prepare(`SELECT ${COLUMNS} FROM users ORDER BY createdAt, rowid`).all()
-      : db.prepare(`SELECT ${COLUMNS} FROM users WHERE role = ? ORDER BY createdAt, rowid`).all(role)
-  ) as AccountRow[];
-  return rows.map(toAccount);
-}
-
-export function deleteAccount(db: Db, id: string): boolean {
-  return db.prepare('DELETE FROM users WHERE _id = ?').run(id).changes > 0;
-}
-
-export function hasStaffAccount(db: Db): boolean {
-  return db.prepare("SELECT 1 FROM users WHERE role = 'admin' LIMIT 1").get() !== undefined;
-}
-
-/** Number of customer accounts still in use. */
-export function countActiveCustomers(db: Db): number {
-  const row = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'client' AND archived = 0").get() as { n: number };
-  return row.n;
+/** The account of that _id, read through the database's store. */
+export function findAccountById(db: Db, id: string): Account | null {
+  return authStoreOf(db).findAccountById(id);
 }

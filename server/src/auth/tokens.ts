@@ -1,35 +1,53 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { errors, jwtVerify, SignJWT } from 'jose';
 import { clock } from '../clock.js';
 
-export interface TokenPayload {
+/** What a token says: the account, and the version of its tokens when it was made. */
+export interface TokenClaims {
   sub: string;
-  iat: number;
+  ver: number;
 }
 
-function sign(payload: string, secret: string): Buffer {
-  return createHmac('sha256', secret).update(payload).digest();
+const ALGORITHM = 'HS256';
+/** Three base64url parts, nothing before, between or after them. */
+const COMPACT = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+const MAX_TOKEN_LENGTH = 2048;
+
+function keyOf(secret: string): Uint8Array {
+  return new TextEncoder().encode(secret);
 }
 
-/** "<base64url JSON {sub, iat}>.<base64url HMAC-SHA256>" */
-export function makeToken(userId: string, secret: string): string {
-  const payload = Buffer.from(
-    JSON.stringify({ sub: userId, iat: Math.floor(clock.now().getTime() / 1000) } satisfies TokenPayload),
-  ).toString('base64url');
-  return `${payload}.${sign(payload, secret).toString('base64url')}`;
+function seconds(date: Date): number {
+  return Math.floor(date.getTime() / 1000);
 }
 
-/** The account id a token names, or null when the token is malformed or not signed by us. */
-export function readToken(token: string, secret: string): string | null {
-  const parts = token.split('.');
-  if (parts.length !== 2) return null;
-  const [payload, signature] = parts;
-  const given = Buffer.from(signature, 'base64url');
-  const expected = sign(payload, secret);
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+/** A signed token naming the account, valid `days` days from the server's clock. */
+export async function makeToken(userId: string, tokenVersion: number, secret: string, days: number): Promise<string> {
+  const now = seconds(clock.now());
+  return new SignJWT({ ver: tokenVersion })
+    .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+    .setSubject(userId)
+    .setIssuedAt(now)
+    .setExpirationTime(now + days * 86_400)
+    .sign(keyOf(secret));
+}
+
+/**
+ * What a token says, or null when it is malformed, not signed with our key or expired
+ * by the server's clock. A token is taken only in its exact form: no padding, no extra text.
+ */
+export async function readToken(token: string, secret: string): Promise<TokenClaims | null> {
+  if (token.length > MAX_TOKEN_LENGTH || !COMPACT.test(token)) return null;
   try {
-    const data = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<TokenPayload>;
-    return typeof data.sub === 'string' && data.sub !== '' ? data.sub : null;
-  } catch {
-    return null;
+    const { payload } = await jwtVerify(token, keyOf(secret), {
+      algorithms: [ALGORITHM],
+      currentDate: clock.now(),
+      requiredClaims: ['sub', 'exp', 'iat'],
+    });
+    const { sub, ver } = payload as { sub?: unknown; ver?: unknown };
+    if (typeof sub !== 'string' || sub === '' || !Number.isInteger(ver)) return null;
+    return { sub, ver: ver as number };
+  } catch (error) {
+    if (error instanceof errors.JOSEError || error instanceof TypeError) return null;
+    throw error;
   }
 }

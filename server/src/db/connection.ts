@@ -9,8 +9,13 @@ export const DATABASE_FILE = 'tavorine.sqlite';
 
 /** Opens (and creates when missing) the database of dataDir, brought up to date. */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, DATABASE_FILE);
+  // The file holds the accounts: readable by the server's user only. SQLite gives its WAL
+  // files the mode of the database file.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
+  const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
     // Every commit waits for the disk: an order that was answered as placed survives a power loss.

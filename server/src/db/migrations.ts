@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
 import { newId } from '../ids.js';
 import { nowIso } from '../clock.js';
-import { COMPANY_DEFAULTS } from '../company/defaults.js';
 
 export interface Migration {
   /** Order of application; never reuse nor renumber a published one. */
@@ -9,6 +8,42 @@ export interface Migration {
   name: string;
   up(db: Database.Database): void;
 }
+
+/** The restaurant record as the first migration made it; frozen, whatever the defaults become. */
+const FIRST_COMPANY = {
+  adresse: '',
+  phone: '',
+  email: '',
+  phoneSms: '',
+  webSiteUrl: '',
+  facebookUrl: '',
+  youtubeUrl: '',
+  instagramUrl: '',
+  twitterUrl: '',
+  snapshatUrl: '',
+  opningTime1: '',
+  opningTime2: '',
+  opningTime3: '',
+  statusShop: true,
+  statusPlace: true,
+  statusTakeaway: true,
+  statusDelivery: true,
+  statusCodePromo: false,
+  statusImmediateDelivery: false,
+  onlinePayment: false,
+  systempayPayment: 0,
+  freeDelivery: false,
+  typePaiments: [],
+  priceDelivery: null,
+  infoLoyalty: '',
+  ipAddressCaisse: '',
+  ipAddressKitchen: '',
+  urlAppAndroid: '',
+  urlAppIos: '',
+  adminIdNotif: '',
+  hoursWorking: [],
+  hoursBooking: [],
+};
 
 /**
  * Every change of the database's shape, in order. To add one, append an entry with
@@ -42,7 +77,14 @@ export const MIGRATIONS: Migration[] = [
           data TEXT NOT NULL
         );
       `);
-      db.prepare('INSERT INTO company (_id, data) VALUES (?, ?)').run(newId(), JSON.stringify(COMPANY_DEFAULTS));
+      db.prepare('INSERT INTO company (_id, data) VALUES (?, ?)').run(newId(), JSON.stringify(FIRST_COMPANY));
+    },
+  },
+  {
+    id: 2,
+    name: 'token version of each account',
+    up(db) {
+      db.exec('ALTER TABLE users ADD COLUMN tokenVersion INTEGER NOT NULL DEFAULT 0');
     },
   },
   {
@@ -168,6 +210,13 @@ export const MIGRATIONS: Migration[] = [
         CREATE INDEX orders_code ON orders (codePromoId);
         CREATE INDEX orders_agency ON orders (idAgency);
       `);
+    },
+  },
+  {
+    id: 30,
+    name: 'order desk by creation day',
+    up(db) {
+      db.exec('CREATE INDEX orders_created ON orders (createdAt)');
     },
   },
   {

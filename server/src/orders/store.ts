@@ -79,7 +79,7 @@ export interface Order extends OrderDetails {
   updatedAt: string;
 }
 
-interface OrderRow {
+export interface OrderRow {
   _id: string;
   numTicket: number;
   userId: string;
@@ -103,13 +103,13 @@ interface OrderRow {
 }
 
 /** Orders with their customer; a filter and an order are appended by each query. */
-const SELECT = `SELECT o._id, o.numTicket, o.userId, o.status, o.type, o.total_cents, o.idAgency, o.countHistoryOrders,
+export const SELECT = `SELECT o._id, o.numTicket, o.userId, o.status, o.type, o.total_cents, o.idAgency, o.countHistoryOrders,
     o.data, o.createdAt, o.updatedAt,
     u._id AS u_id, u.email AS u_email, u.first_name AS u_first_name, u.last_name AS u_last_name, u.phone AS u_phone,
     u.address AS u_address, u.role AS u_role, u.userIdNotif AS u_userIdNotif, u.code AS u_code
   FROM orders o LEFT JOIN users u ON u._id = o.userId`;
 
-function toOrder(row: OrderRow): Order {
+export function toOrder(row: OrderRow): Order {
   const details = JSON.parse(row.data) as OrderDetails;
   return {
     _id: row._id,

@@ -13,7 +13,8 @@ describe('buildGroups', () => {
     { _id: 'tiramisu', title: 'Tiramisu', price: 5, categoryId: desserts },
     { _id: 'water', title: 'Eau', price: 1, categoryId: drinks, imageUrl: 'uploads/eau.png' },
     { _id: 'orphan', title: 'Sans catégorie', price: 1 },
-    { _id: 'unpopulated', title: 'Catégorie non lue', price: 1, categoryId: 'c-drinks' },
+    // An answer that left the category as its bare id.
+    { _id: 'unpopulated', title: 'Catégorie non lue', price: 1, categoryId: 'c-drinks' } as unknown as Product,
   ];
 
   it('groups by category in answer order and sorts the rows by the category position', () => {

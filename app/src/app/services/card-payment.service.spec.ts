@@ -5,6 +5,7 @@ import { SystempayPage } from '../ordering/systempay/systempay.page';
 import { CardPaymentService } from './card-payment.service';
 import { PaymentSheet, PaymentSheetResult } from './device/payment-sheet';
 import { ENVIRONMENT } from './environment.token';
+import { toCents } from './payment.model';
 import { PaymentService } from './payment.service';
 
 const INTENT = { paymentIntent: 'pi_1_secret_2', ephemeralKey: 'ek_1', customer: 'cus_1' };
@@ -64,5 +65,16 @@ describe('CardPaymentService', () => {
     modal.onDidDismiss.mockResolvedValue(dismissed);
     expect(await service.openHostedForm(1990)).toEqual(expected);
     expect(modalCtrl.create).toHaveBeenCalledWith({ component: SystempayPage, componentProps: { token: '', amount: 1990 }, mode: 'ios' });
+  });
+});
+
+describe('toCents', () => {
+  it.each([
+    [23.5, 2350],
+    [21.15, 2115],
+    ['23.50', 2350],
+    [0.29, 29],
+  ])('%s € is %i cents', (total, cents) => {
+    expect(toCents(total)).toBe(cents);
   });
 });

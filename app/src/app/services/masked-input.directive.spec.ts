@@ -37,6 +37,17 @@ describe('masked phone input', () => {
     { typed: '(+33) ', shown: '(+33) ', value: '' },
     { typed: '6(+33) ', shown: '(+33) 6', value: '6' },
     { typed: '(+336) ', shown: '(+33) 6', value: '6' },
+    // The usual French forms lose their national or international part, whole.
+    { typed: '(+33) 0612345678', shown: '(+33) 612 345 678', value: '612345678' },
+    { typed: '0612345678', shown: '(+33) 612 345 678', value: '612345678' },
+    { typed: '(+33) 06 12 34 56 78', shown: '(+33) 612 345 678', value: '612345678' },
+    { typed: '(+33) +33 6 12 34 56 78', shown: '(+33) 612 345 678', value: '612345678' },
+    { typed: '+33 6 12 34 56 78', shown: '(+33) 612 345 678', value: '612345678' },
+    { typed: '(+33) 0033 6 12 34 56 78', shown: '(+33) 612 345 678', value: '612345678' },
+    { typed: '(+33) 0', shown: '(+33) ', value: '' },
+    // Anything else is kept as typed, and stays short of nine digits when it is.
+    { typed: '(+33) 6123456', shown: '(+33) 612 345 6', value: '6123456' },
+    { typed: '(+33) +44 79', shown: '(+33) 447 9', value: '4479' },
   ])('typing "$typed" shows "$shown" and keeps "$value"', ({ typed, shown, value }) => {
     const { input, control, type } = field();
     type(typed);

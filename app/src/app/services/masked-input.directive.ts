@@ -26,7 +26,22 @@ export class MaskedInputDirective implements ControlValueAccessor {
 
   /** The digits typed after the prefix, at most as many as the mask holds. */
   digitsOf(text: string): string {
-    return this.withoutPrefix(text).replace(/\D/g, '').slice(0, this.capacity);
+    return this.withoutTrunk(this.withoutPrefix(text)).replace(/\D/g, '').slice(0, this.capacity);
+  }
+
+  /**
+   * A number written in its usual national or international form ("06…", "+33 6…", "0033 6…")
+   * loses that leading part, which the shown prefix already says; the digits kept are the
+   * ones typed. Only with a prefix that names a country code.
+   */
+  private withoutTrunk(text: string): string {
+    const code = this.maskPrefix.replace(/\D/g, '');
+    if (code === '') return text;
+    const compact = text.replace(/[\s.()-]/g, '');
+    if (compact.startsWith(`+${code}`)) return compact.slice(code.length + 1);
+    if (compact.startsWith(`00${code}`)) return compact.slice(code.length + 2);
+    if (compact.startsWith('0')) return compact.slice(1);
+    return text;
   }
 
   /**

@@ -123,6 +123,46 @@ describe('RealtimeService', () => {
       { _id: 'o2', numTicket: 8 },
     ]);
   });
+
+  describe('with a client library fetched on first use', () => {
+    let pending: { resolve: (socket: Socket) => void; socket: FakeSocket }[];
+
+    beforeEach(() => {
+      pending = [];
+      const factory: SocketFactory = () =>
+        new Promise<Socket>((resolve) => {
+          const socket = new FakeSocket();
+          pending.push({ resolve: () => resolve(socket as unknown as Socket), socket });
+        });
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [{ provide: SOCKET_FACTORY, useValue: factory }] });
+      service = TestBed.inject(RealtimeService);
+    });
+
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('opens one socket however often connect is called while it loads, and listens on it', async () => {
+      const seen: unknown[] = [];
+      service.newOrder$.subscribe((payload) => seen.push(payload));
+      service.connect();
+      service.connect();
+      expect(pending).toHaveLength(1);
+      pending[0].resolve(pending[0].socket as unknown as Socket);
+      await settle();
+      pending[0].socket.fire('new-order', { _id: 'o1' });
+      expect(seen).toEqual([{ _id: 'o1' }]);
+      expect(service.isConnected()).toBe(true);
+    });
+
+    it('closes a socket that arrives after disconnect', async () => {
+      service.connect();
+      service.disconnect();
+      pending[0].resolve(pending[0].socket as unknown as Socket);
+      await settle();
+      expect(pending[0].socket.disconnects).toBe(1);
+      expect(service.isConnected()).toBe(false);
+    });
+  });
 });
 
 describe('RealtimeService connection notice', () => {

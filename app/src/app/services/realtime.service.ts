@@ -1,16 +1,19 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { AuthService } from './auth.service';
 import { PlainStore } from './device/plain-store';
 import { ENVIRONMENT } from './environment.token';
 
-export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket | Promise<Socket>;
 
-/** Opens the event connection; tests give their own. */
+/**
+ * Opens the event connection; tests give their own. The client library is fetched the first
+ * time a connection opens (staff devices only), not with the first screen.
+ */
 export const SOCKET_FACTORY = new InjectionToken<SocketFactory>('SOCKET_FACTORY', {
   providedIn: 'root',
-  factory: () => io,
+  factory: () => async (url, options) => (await import('socket.io-client')).io(url, options),
 });
 
 /**
@@ -35,6 +38,9 @@ export class RealtimeService implements OnDestroy {
   private readonly newOrderSubject = new Subject<unknown>();
   private readonly noticeSubject = new BehaviorSubject<ConnectionNotice>(null);
   private socket: Socket | null = null;
+  /** Counts connect and disconnect calls, so that a socket still being opened knows it is unwanted. */
+  private generation = 0;
+  private opening = false;
   /** Set once the socket has been connected: a later connection is a return. */
   private wasConnected = false;
   private lostTimer: ReturnType<typeof setTimeout> | null = null;
@@ -55,7 +61,28 @@ export class RealtimeService implements OnDestroy {
       }
       return;
     }
-    const socket = this.openSocket(this.config.url, { ...this.config.options, auth: this.handshake() });
+    if (this.opening) return;
+    const generation = this.generation;
+    const opened = this.openSocket(this.config.url, { ...this.config.options, auth: this.handshake() });
+    if (!(opened instanceof Promise)) {
+      this.adopt(opened);
+      return;
+    }
+    this.opening = true;
+    opened.then(
+      (socket) => {
+        this.opening = false;
+        if (generation !== this.generation) socket.disconnect();
+        else this.adopt(socket);
+      },
+      (error: unknown) => {
+        this.opening = false;
+        console.log(error);
+      },
+    );
+  }
+
+  private adopt(socket: Socket): void {
     socket.on('new-order', (payload: unknown) => this.newOrderSubject.next(payload));
     socket.on('connect', () => this.onConnect(socket));
     socket.on('disconnect', (reason: string) => this.onDisconnect(reason));
@@ -95,6 +122,8 @@ export class RealtimeService implements OnDestroy {
   }
 
   disconnect(): void {
+    this.generation++;
+    this.opening = false;
     const socket = this.socket;
     this.socket = null;
     this.clearLostTimer();

@@ -49,6 +49,8 @@ export class AppComponent implements OnDestroy {
   /** The restaurant's record, kept for the receipts of new orders. */
   infocompany: CompanyInfo = {};
   rolePrinter = 'Caisse';
+  /** Set when the stored sign-in was refused at start: the sign-in page opens instead. */
+  private signInRefused = false;
   /** The warning about the event connection shown over every screen, if any. */
   connectionNotice: ConnectionNotice = null;
 
@@ -65,7 +67,7 @@ export class AppComponent implements OnDestroy {
             this.realtime.connect();
           }
         },
-        error: () => undefined,
+        error: (err) => this.onProfileError(err),
       }),
     );
     // Staff get the event connection as soon as they sign in, and lose it at sign-out.
@@ -90,10 +92,20 @@ export class AppComponent implements OnDestroy {
       }
       this.PushNotifInit();
       // A deep link keeps its screen; the bare root opens the role's home.
-      if (this.startPath === '' || this.startPath === '/') {
+      if (!this.signInRefused && (this.startPath === '' || this.startPath === '/')) {
         void this.nav.navigateRoot(homeForRole(this.auth.getRole()));
       }
     });
+  }
+
+  /**
+   * The server no longer takes the stored token (expired, revoked, account archived): the
+   * stored sign-in is cleared and the sign-in page opens, instead of running on a dead token.
+   */
+  private onProfileError(err: { status?: number } | null): void {
+    if (err?.status !== 401 || this.auth.getToken() === null) return;
+    this.signInRefused = true;
+    this.auth.logout();
   }
 
   PushNotifInit(): void {

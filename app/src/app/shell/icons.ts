@@ -57,20 +57,27 @@ import {
   list,
   tabletLandscape,
   time,
+  trash,
   // Checkout and order history
   arrowBackCircleOutline,
   checkmarkCircle,
   trashOutline,
   walletOutline,
-  // Catalogue; also the add, edit and delete buttons of other staff screens
+  // Order desk
+  bicycle,
+  copy,
+  funnel,
+  restaurant,
+  // Catalogue; also the add and edit buttons of other staff screens
   addCircle,
   addCircleOutline,
   closeCircle,
   grid,
   pencil,
   removeCircleOutline,
-  trash,
 } from 'ionicons/icons';
+// Staff home and delivery pages.
+import { keypadOutline, settings, timeOutline } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -140,7 +147,12 @@ export function registerIcons(): void {
     'checkmark-circle': checkmarkCircle,
     'trash-outline': trashOutline,
     'wallet-outline': walletOutline,
-    // Catalogue; also the add, edit and delete buttons of other staff screens
+    // Order desk
+    bicycle,
+    copy,
+    funnel,
+    restaurant,
+    // Catalogue; also the add and edit buttons of other staff screens
     'add-circle': addCircle,
     'add-circle-outline': addCircleOutline,
     'close-circle': closeCircle,
@@ -148,5 +160,9 @@ export function registerIcons(): void {
     pencil,
     'remove-circle-outline': removeCircleOutline,
     trash,
+    // Staff home and delivery pages.
+    settings,
+    'time-outline': timeOutline,
+    'keypad-outline': keypadOutline,
   });
 }

@@ -5,6 +5,12 @@ import { AuthService } from '../../services/auth.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 
+/** The server's French message of a refusal, or the given sentence when there is none. */
+function refusalOf(err: unknown, fallback: string): string {
+  const message = (err as { error?: { message?: unknown } } | null)?.error?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
 /** Modal in which customers edit their name, e-mail and phone, or delete their account. */
 @Component({
   selector: 'app-profil-update',
@@ -19,6 +25,9 @@ export class ProfilUpdateComponent implements OnInit {
   private readonly nav = inject(NavController);
 
   @Input() currentUser: User = {};
+
+  /** Why the last save or deletion failed, as the server said it; shown in the modal. */
+  errorMessage: string | null = null;
 
   updateForm = inject(FormBuilder).nonNullable.group({
     first_name: ['', [Validators.required, Validators.minLength(3)]],
@@ -41,15 +50,14 @@ export class ProfilUpdateComponent implements OnInit {
   }
 
   updateProfile(): void {
+    this.errorMessage = null;
     this.auth.updateInfoUser(this.currentUser._id, this.updateForm.getRawValue()).subscribe({
       next: () => {
         void this.ui.presentToast('Votre profil a été modifié avec succès.', 'bottom', 1000);
         void this.modalCtrl.dismiss(false);
       },
-      error: () => {
-        void this.ui.presentAlert('erreur');
-        void this.modalCtrl.dismiss();
-      },
+      // The modal stays open with what was typed, so that it can be corrected.
+      error: (err) => (this.errorMessage = refusalOf(err, "Votre profil n'a pas pu être modifié. Réessayez.")),
     });
   }
 
@@ -64,10 +72,7 @@ export class ProfilUpdateComponent implements OnInit {
         this.auth.logout();
         void this.nav.navigateRoot('/client/home');
       },
-      error: () => {
-        void this.ui.presentAlert('erreur');
-        void this.modalCtrl.dismiss();
-      },
+      error: (err) => (this.errorMessage = refusalOf(err, "Votre compte n'a pas pu être supprimé. Réessayez.")),
     });
   }
 

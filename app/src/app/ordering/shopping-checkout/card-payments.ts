@@ -1,25 +1,35 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { CardPaymentService } from '../../services/card-payment.service';
+import { FormAnswer } from '../../services/payment.model';
 
 /**
  * The two card payments of the checkout: the payment sheet ("Stripe") and the hosted card
- * form ("SystemPay"). The checkout offers them only once they are set up (`ready`).
+ * form ("SystemPay"). The checkout offers them once they are set up (`ready`) and the
+ * restaurant record has them on; the server switches them off while their keys are missing.
  */
 export interface CardPayments {
   readonly ready: boolean;
-  /** Takes the payment of the total due (in cents) on the payment sheet; true once it is completed. */
-  payWithSheet(amountCents: number): Promise<boolean>;
-  /** Opens the hosted card form. */
-  openHostedForm(): Promise<void>;
+  /** Takes the payment of the total due (in cents) on the payment sheet; answers the paid intent, or null. */
+  payWithSheet(amountCents: number): Promise<{ paymentIntent: string } | null>;
+  /** Opens the hosted card form for the total due (in cents); answers its signed answer once paid, or null. */
+  openHostedForm(amountCents: number): Promise<FormAnswer | null>;
 }
 
-/** No card payment yet: none is offered, and an attempt pays nothing. */
+/** No card payment: none is offered, and an attempt pays nothing. */
 export const NO_CARD_PAYMENTS: CardPayments = {
   ready: false,
-  payWithSheet: async () => false,
-  openHostedForm: async () => undefined,
+  payWithSheet: async () => null,
+  openHostedForm: async () => null,
 };
 
 export const CARD_PAYMENTS = new InjectionToken<CardPayments>('CARD_PAYMENTS', {
   providedIn: 'root',
-  factory: () => NO_CARD_PAYMENTS,
+  factory: (): CardPayments => {
+    const service = inject(CardPaymentService);
+    return {
+      ready: true,
+      payWithSheet: (amountCents) => service.payWithSheet(amountCents),
+      openHostedForm: (amountCents) => service.openHostedForm(amountCents),
+    };
+  },
 });

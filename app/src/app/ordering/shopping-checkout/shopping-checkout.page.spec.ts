@@ -11,6 +11,7 @@ import { CartItem, DeliveryZone } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { CartService } from '../cart.service';
+import { CARD_PAYMENTS, CardPayments } from './card-payments';
 import { ShoppingCheckoutPageModule } from './shopping-checkout.module';
 import { ShoppingCheckoutPage } from './shopping-checkout.page';
 
@@ -36,7 +37,18 @@ const restaurant: CompanyInfo = {
   systempayPayment: 1,
 };
 
-function setUp(type: string, company: CompanyInfo = restaurant, answer: Observable<unknown> = of({ _id: 'o1' })) {
+function setUp(
+  type: string,
+  company: CompanyInfo = restaurant,
+  answer: Observable<unknown> = of({ _id: 'o1' }),
+  cards: Partial<CardPayments> = {},
+) {
+  const cardPayments = {
+    ready: true,
+    payWithSheet: vi.fn(async (_cents: number): Promise<{ paymentIntent: string } | null> => null),
+    openHostedForm: vi.fn(async (_cents: number): Promise<{ answer: string; hash: string } | null> => null),
+    ...cards,
+  };
   const orders = { addNewOrder: vi.fn(() => answer), getListZoneDelivery: vi.fn(() => of(zones)) };
   const admin = {
     getInfoCompany: vi.fn(() => of([company])),
@@ -56,6 +68,7 @@ function setUp(type: string, company: CompanyInfo = restaurant, answer: Observab
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
       { provide: UiComponentService, useValue: ui },
+      { provide: CARD_PAYMENTS, useValue: cardPayments },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ status: type }) } } },
       { provide: AlertController, useValue: { create: vi.fn(async (o: Record<string, unknown>) => (alerts.push(o), { present: async () => undefined })) } },
       { provide: ToastController, useValue: { create: vi.fn(async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined })) } },
@@ -66,7 +79,7 @@ function setUp(type: string, company: CompanyInfo = restaurant, answer: Observab
   const page = TestBed.runInInjectionContext(() => new ShoppingCheckoutPage());
   page.ngOnInit();
   page.ionViewWillEnter();
-  return { page, cart, orders, nav, ui, alerts, toasts };
+  return { page, cart, orders, nav, ui, alerts, toasts, cardPayments };
 }
 
 describe('ShoppingCheckoutPage', () => {
@@ -116,7 +129,7 @@ describe('ShoppingCheckoutPage', () => {
   });
 
   it('offers only the restaurant types while card payment is not set up', () => {
-    const { page } = setUp('takeaway');
+    const { page } = setUp('takeaway', restaurant, of({ _id: 'o1' }), { ready: false });
     expect(page.typePaiments.map((t) => t.title)).toEqual(['Espèces']);
   });
 
@@ -176,5 +189,66 @@ describe('ShoppingCheckoutPage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(page.sending).toBe(false);
     expect(page.checkedPayment).toBe(true);
+  });
+  describe('card payments', () => {
+    const PAID = { paymentIntent: 'pi_1_secret_2' };
+    const sentOrders = (orders: { addNewOrder: { mock: { calls: unknown[][] } } }) =>
+      orders.addNewOrder.mock.calls.map((call) => call[0] as Record<string, unknown>);
+
+    it('pays the total due in cents on the sheet, then sends the order with the paid intent', async () => {
+      const { page, orders, alerts, cardPayments, nav } = setUp('delivery', restaurant, of({ _id: 'o1' }), {
+        payWithSheet: vi.fn(async () => PAID),
+      });
+      page.zoneChange('z35');
+      page.paymentGroupChange('Stripe');
+      await page.paymentSheet();
+      expect(cardPayments.payWithSheet).toHaveBeenCalledWith(2350);
+      expect(sentOrders(orders)).toEqual([expect.objectContaining({ typePaiment: 'Stripe', total: 23.5, paymentIntent: PAID.paymentIntent })]);
+      expect(alerts.at(-1)).toMatchObject({ header: 'Alert', subHeader: 'Stripe ', message: "Le paiement s'est effectué avec succés.", buttons: ['OK'] });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish');
+    });
+
+    it('sends no order after a sheet that did not complete', async () => {
+      const { page, orders, alerts } = setUp('delivery');
+      page.zoneChange('z35');
+      page.paymentGroupChange('Stripe');
+      await page.paymentSheet();
+      expect(orders.addNewOrder).not.toHaveBeenCalled();
+      expect(alerts.at(-1)).toMatchObject({ message: 'Èchec de paiement !' });
+      expect(page.sending).toBe(false);
+    });
+
+    it('sends the refused order again with the same paid intent, without a second payment', async () => {
+      const refusal = throwError(() => new HttpErrorResponse({ status: 502, error: { message: 'Le service de paiement ne répond pas' } }));
+      const { page, orders, cardPayments } = setUp('delivery', restaurant, refusal, { payWithSheet: vi.fn(async () => PAID) });
+      page.zoneChange('z35');
+      page.paymentGroupChange('Stripe');
+      await page.paymentSheet();
+      await page.paymentSheet();
+      expect(cardPayments.payWithSheet).toHaveBeenCalledTimes(1);
+      expect(sentOrders(orders).map((o) => o.paymentIntent)).toEqual([PAID.paymentIntent, PAID.paymentIntent]);
+
+      // A total changed since the payment needs a payment of its own.
+      page.zoneChange('z5');
+      await page.paymentSheet();
+      expect(cardPayments.payWithSheet).toHaveBeenLastCalledWith(2500);
+    });
+
+    it.each([
+      ['a paid form: the order goes with its signed answer', { answer: '{"orderStatus":"PAID"}', hash: 'h1' }, 1],
+      ['a closed form: the checkout stays as it was', null, 0],
+    ])('opens the hosted form for the total due; %s', async (_label, formAnswer, sent) => {
+      const { page, orders, cardPayments } = setUp('delivery', restaurant, of({ _id: 'o1' }), {
+        openHostedForm: vi.fn(async () => formAnswer),
+      });
+      page.zoneChange('z35');
+      page.paymentGroupChange('SystemPay');
+      page.order();
+      await vi.waitFor(() => expect(cardPayments.openHostedForm).toHaveBeenCalledWith(2350));
+      await Promise.resolve();
+      expect(sentOrders(orders)).toHaveLength(sent);
+      if (formAnswer !== null) expect(sentOrders(orders)[0]).toMatchObject({ typePaiment: 'SystemPay', formAnswer });
+      expect(page.checkedPayment).toBe(true);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { AuthService } from '../../services/auth.service';
 import { CompanyInfo, TypePaiment } from '../../services/company.model';
 import { CartItem, DeliveryZone, Order } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
+import { toCents } from '../../services/payment.model';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { CartService, lineAmount } from '../cart.service';
@@ -86,6 +87,11 @@ export class ShoppingCheckoutPage implements OnInit {
   displayDiscount = false;
   /** The order is on its way to the server: the order button is locked. */
   sending = false;
+  /**
+   * A payment the sheet completed, with the total (in cents) it paid: until the order stands,
+   * the next tap sends the order with it again instead of asking for a new payment.
+   */
+  paidIntent?: { paymentIntent: string; cents: number };
 
   ngOnInit(): void {
     this.typeOrder = this.route.snapshot.queryParamMap.get('status') ?? '';
@@ -243,16 +249,38 @@ export class ShoppingCheckoutPage implements OnInit {
 
   async paymentSheet(): Promise<void> {
     if (this.sending) return;
-    const cents = Math.round(Number(this.totalValue) * 100);
-    if (await this.cardPayments.payWithSheet(cents)) this.placeOrder();
+    const cents = toCents(this.totalValue);
+    if (this.paidIntent !== undefined && this.paidIntent.cents === cents) {
+      this.placeOrder({ paymentIntent: this.paidIntent.paymentIntent });
+      return;
+    }
+    this.sending = true;
+    const paid = await this.cardPayments.payWithSheet(cents);
+    this.sending = false;
+    if (paid === null) {
+      void this.alertStripe('Èchec de paiement !');
+      return;
+    }
+    this.paidIntent = { paymentIntent: paid.paymentIntent, cents };
+    this.placeOrder({ paymentIntent: paid.paymentIntent });
+    void this.alertStripe("Le paiement s'est effectué avec succés.");
   }
 
+  /** The card sheet's alert. */
+  async alertStripe(message: string): Promise<void> {
+    const alert = await this.alertController.create({ header: 'Alert', subHeader: 'Stripe ', message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** The hosted card form for the total due; its paid answer goes with the order. */
   async openSystempay(): Promise<void> {
-    await this.cardPayments.openHostedForm();
+    if (this.sending) return;
+    const formAnswer = await this.cardPayments.openHostedForm(toCents(this.totalValue));
+    if (formAnswer !== null) this.placeOrder({ formAnswer });
   }
 
   /** The order as the server takes it; a field that has no value is left out. */
-  buildOrder(): Order {
+  buildOrder(payment: Pick<Order, 'paymentIntent' | 'formAnswer'> = {}): Order {
     if (this.freeDelivery === true) this.priceDelivery = 0;
     const fields: Order = {
       status: 'PENDING',
@@ -274,16 +302,20 @@ export class ShoppingCheckoutPage implements OnInit {
       discount: this.displayDiscount,
       note: this.note,
       codePromo: this.promotion?._id,
+      paymentIntent: payment.paymentIntent,
+      formAnswer: payment.formAnswer,
     };
     return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null)) as Order;
   }
 
-  placeOrder(): void {
+  /** Sends the order, with the card payment it stands on, if any. */
+  placeOrder(payment: Pick<Order, 'paymentIntent' | 'formAnswer'> = {}): void {
     if (this.sending) return;
     this.sending = true;
-    this.orderService.addNewOrder(this.buildOrder()).subscribe({
+    this.orderService.addNewOrder(this.buildOrder(payment)).subscribe({
       next: (answer) => {
         this.sending = false;
+        this.paidIntent = undefined;
         if (answer) this.cartService.clearCart();
         void this.nav.navigateRoot('/shopping-finish');
       },

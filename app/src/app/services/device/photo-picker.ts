@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraErrorCode, CameraResultType, CameraSource } from '@capacitor/camera';
+
+/** The camera plug-in, fetched when the phone app first needs it rather than with the first screen. */
+const cameraPlugin = () => import('@capacitor/camera');
 
 /** A picture chosen by the user, as a data URL. */
 export interface PickedPhoto {
@@ -22,13 +24,12 @@ export abstract class PhotoPicker {
   abstract pickFromGallery(quality: number): Promise<PickedPhoto | undefined>;
 }
 
-const CANCEL_CODES: readonly string[] = [
-  CameraErrorCode.ChooseMediaCancelled,
-  CameraErrorCode.TakePhotoCancelled,
-  CameraErrorCode.EditPhotoCancelled,
-];
-
-function isCancel(error: unknown): boolean {
+function isCancel(error: unknown, CameraErrorCode: typeof import('@capacitor/camera').CameraErrorCode): boolean {
+  const CANCEL_CODES: readonly string[] = [
+    CameraErrorCode.ChooseMediaCancelled,
+    CameraErrorCode.TakePhotoCancelled,
+    CameraErrorCode.EditPhotoCancelled,
+  ];
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   return (typeof code === 'string' && CANCEL_CODES.includes(code)) || (typeof message === 'string' && /cancel/i.test(message));
 }
@@ -37,15 +38,18 @@ function isCancel(error: unknown): boolean {
 @Injectable()
 export class NativePhotoPicker extends PhotoPicker {
   async checkPermissions(): Promise<PhotoPermissions> {
+    const { Camera } = await cameraPlugin();
     const { camera, photos } = await Camera.checkPermissions();
     return { camera, photos };
   }
 
   async requestPermissions(): Promise<void> {
+    const { Camera } = await cameraPlugin();
     await Camera.requestPermissions();
   }
 
   async pickFromGallery(quality: number): Promise<PickedPhoto | undefined> {
+    const { Camera, CameraErrorCode, CameraResultType, CameraSource } = await cameraPlugin();
     try {
       const photo = await Camera.getPhoto({
         source: CameraSource.Photos,
@@ -56,7 +60,7 @@ export class NativePhotoPicker extends PhotoPicker {
       });
       return photo.dataUrl ? { dataUrl: photo.dataUrl, format: photo.format } : undefined;
     } catch (error) {
-      if (isCancel(error)) {
+      if (isCancel(error, CameraErrorCode)) {
         return undefined;
       }
       throw error;

@@ -1,0 +1,132 @@
+import { Page } from '@playwright/test';
+import { E2E_NOW } from '../clock';
+import { expect, newAccount, test, type Api } from '../fixtures';
+import { DECLINED_CARD, PAID_CARD, PaymentSheetPanel, SystempayScreen, serveCardLibraries } from '../pages/card-payment';
+import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
+import { CheckoutSeed, Menu } from '../seed/checkout';
+import { PaymentsSeed } from '../seed/payments';
+
+const euros = (text: string) => new RegExp(text.replace(' €', '\\s€'));
+
+/** A registered, signed-in customer whose browser holds the token, at the suite's fixed time. */
+async function signedInCustomer(page: Page, api: Api): Promise<{ id: string; token: string }> {
+  const account = newAccount();
+  await api.register(account);
+  const { token, user } = await api.signIn(account.email, account.password);
+  await page.clock.install({ time: new Date(E2E_NOW) });
+  await page.addInitScript((t) => {
+    localStorage.setItem('access_token', t);
+    localStorage.setItem('user_role', 'client');
+  }, token as string);
+  return { id: String(user?._id), token: token as string };
+}
+
+let checkoutSeed: CheckoutSeed;
+let payments: PaymentsSeed;
+let menu: Menu;
+
+test.beforeEach(async ({ baseURL, context }) => {
+  await serveCardLibraries(context);
+  checkoutSeed = await CheckoutSeed.open(baseURL!);
+  payments = await PaymentsSeed.open();
+  menu = await checkoutSeed.menu();
+});
+
+test.afterEach(async () => {
+  // The restaurant record is shared by the whole run: the card payments go back off.
+  await payments.company({ onlinePayment: false, systempayPayment: 0 });
+  await payments.dispose();
+  await checkoutSeed.close();
+});
+
+/** Two burgers with a double steak (25,00 €) delivered in the 3,50 € zone: 28,50 € due. */
+async function deliveryCheckout(page: Page, paymentTitle: string): Promise<CheckoutScreen> {
+  const shop = new ShopScreens(page);
+  await shop.addToCart(menu.productTitle, menu.choiceName, 2);
+  await shop.chooseService('Livraison');
+  const checkout = new CheckoutScreen(page);
+  await checkout.chooseZone(menu.feeZonePostalCode);
+  await checkout.card('Contact client').getByLabel('Adresse', { exact: true }).fill('12 rue de la République, Lyon');
+  await checkout.chooseHour('Contact client', '12:00');
+  await checkout.choosePayment(paymentTitle);
+  await expect(checkout.due).toHaveText(euros('28,50 €'));
+  return checkout;
+}
+
+async function closeAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('paiement par carte', () => {
+  test('une livraison payée par la feuille de paiement : le prestataire voit le montant exact', async ({ page, api }) => {
+    await payments.company({ onlinePayment: true });
+    const customer = await signedInCustomer(page, api);
+    const before = (await payments.cardProviderRequests()).length;
+    const checkout = await deliveryCheckout(page, 'Stripe');
+    await expect(checkout.card('Type de paiement').locator('ion-radio').first()).toContainText('Stripe');
+
+    await checkout.orderButton.click();
+    await new PaymentSheetPanel(page).pay(PAID_CARD);
+    await closeAlert(page, "Le paiement s'est effectué avec succés.");
+    await expect(page).toHaveURL(/\/shopping-finish$/);
+    await expect(page.getByText('Votre commande est terminée.')).toBeVisible();
+
+    const seen = (await payments.cardProviderRequests()).slice(before);
+    const intents = seen.filter((r) => r.method === 'POST' && r.path === '/v1/payment_intents');
+    expect(intents).toHaveLength(1);
+    expect(intents[0].body).toMatchObject({ amount: '2850', currency: 'eur', 'metadata[accountId]': customer.id });
+    const [order] = await payments.ordersOf(customer.token, customer.id);
+    expect(order).toMatchObject({ status: 'PENDING', type: 'delivery', total: 28.5, typePaiment: 'Stripe' });
+
+    await page.getByRole('button', { name: 'Continuer vos achats' }).click();
+    await expect(page.locator('app-shopping-home ion-badge.badge')).toHaveCount(0);
+  });
+
+  for (const [label, act] of [
+    ['annulée', (sheet: PaymentSheetPanel) => sheet.cancel()],
+    ['refusée', (sheet: PaymentSheetPanel) => sheet.pay(DECLINED_CARD)],
+  ] as const) {
+    test(`une feuille de paiement ${label} affiche l'échec et ne laisse aucune commande`, async ({ page, api }) => {
+      await payments.company({ onlinePayment: true });
+      const customer = await signedInCustomer(page, api);
+      const checkout = await deliveryCheckout(page, 'Stripe');
+
+      await checkout.orderButton.click();
+      await act(new PaymentSheetPanel(page));
+      await closeAlert(page, 'Èchec de paiement !');
+      await expect(page).toHaveURL(/\/shopping-checkout/);
+      await expect(checkout.due).toHaveText(euros('28,50 €'));
+      await expect(checkout.orderButton).toBeEnabled();
+      expect(await payments.ordersOf(customer.token, customer.id)).toEqual([]);
+    });
+  }
+
+  test('une commande payée par le formulaire hébergé, après une première fermeture', async ({ page, api }) => {
+    await payments.company({ systempayPayment: 1 });
+    const customer = await signedInCustomer(page, api);
+    const checkout = await deliveryCheckout(page, 'SystemPay');
+    await expect(checkout.orderButton).toHaveText(/systempay/);
+
+    const form = new SystempayScreen(page);
+    await checkout.orderButton.click();
+    await form.expectShown();
+    await form.close();
+    await expect(page.locator('app-systempay')).toHaveCount(0);
+    await expect(checkout.due).toHaveText(euros('28,50 €'));
+    expect(await payments.ordersOf(customer.token, customer.id)).toEqual([]);
+
+    const before = (await payments.cardFormRequests()).length;
+    await checkout.orderButton.click();
+    await form.pay(PAID_CARD);
+    await expect(page).toHaveURL(/\/shopping-finish$/);
+
+    const tokens = (await payments.cardFormRequests()).slice(before).filter((r) => r.path.endsWith('/Charge/CreatePayment'));
+    expect(tokens).toHaveLength(1);
+    expect(tokens[0].body).toMatchObject({ amount: 2850, currency: 'EUR' });
+    const [order] = await payments.ordersOf(customer.token, customer.id);
+    expect(order).toMatchObject({ total: 28.5, typePaiment: 'SystemPay' });
+  });
+});

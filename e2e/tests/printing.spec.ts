@@ -1,0 +1,92 @@
+import { E2E_NOW } from '../clock';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test } from '../fixtures';
+import { LoginScreen } from '../pages/login.page';
+import { NewOrderAlerts, appAlert } from '../pages/new-order-alert';
+import { SHARED_PRINTER_HOST, TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters } from '../seed/printing';
+
+const ascii = (text: string) => Buffer.from(text, 'latin1');
+/** Whether `bytes` holds `part` somewhere. */
+const holds = (bytes: Buffer, part: Buffer) => bytes.indexOf(part) >= 0;
+
+test.describe('nouvelles commandes sur un poste du personnel', () => {
+  let cashDesk: TcpPrinter | null = null;
+  let staffToken: string;
+
+  test.beforeEach(async ({ api, request }) => {
+    staffToken = await api.staffToken();
+    // The cash-desk printer of this test listens on 127.0.0.1; the kitchen stays on the shared one.
+    cashDesk = await TcpPrinter.listen('127.0.0.1', printerPort());
+    await setPrinters(request, staffToken, '127.0.0.1', SHARED_PRINTER_HOST);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await cashDesk?.close();
+    cashDesk = null;
+    await setPrinters(request, staffToken, SHARED_PRINTER_HOST, SHARED_PRINTER_HOST);
+  });
+
+  test('ticket de caisse et alerte plein écran pour chaque commande, alerte quand l’imprimante manque', async ({ page, api, request }) => {
+    const product = await seedMenu(request, staffToken);
+    const customer = newAccount();
+    await api.register(customer);
+    const customerToken = (await api.signIn(customer.email, customer.password)).token as string;
+
+    // The staff device, its clock at the run's fixed instant (the receipt prints the device's time).
+    await page.clock.install({ time: new Date(E2E_NOW) });
+    const login = new LoginScreen(page);
+    await login.open();
+    const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/socket.io/'));
+    await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
+    await expect(page).toHaveURL(/\/admin-home/);
+    await (await socket).waitForEvent('framereceived', (frame) => String(frame.payload).includes('heartbeat'));
+
+    const alerts = new NewOrderAlerts(page);
+    const first = await placeOrder(request, customerToken, product);
+
+    await expect.poll(() => cashDesk!.receipts.length).toBe(1);
+    const receipt = cashDesk!.receipts[0];
+    expect(receipt.subarray(0, 3)).toEqual(Buffer.from([0x1b, 0x74, 0x13]));
+    for (const part of [
+      Buffer.concat([Buffer.from([0x1b, 0x61, 0x01, 0x1d, 0x21, 0x22]), ascii('TAVORINE\n\r')]),
+      Buffer.concat([Buffer.from([0x1b, 0x61, 0x01, 0x1d, 0x21, 0x22]), ascii(`#000${first.numTicket}\n\r`)]),
+      Buffer.concat([Buffer.from([0x1b, 0x61, 0x00]), ascii('13/01/2027 10:00\n\r')]),
+      Buffer.concat([Buffer.from([0x1d, 0x42, 0x01, 0x1d, 0x21, 0x00, 0x1b, 0x61, 0x00]), ascii(` 2 X ${product.title}`.padEnd(38) + '     19.00\n\r')]),
+      Buffer.concat([ascii('TOTAL : 19.00 '), Buffer.from([0xd5, 0x0a, 0x0d])]),
+      ascii('Type : Sur Place\n\r'),
+      ascii(`Client : ${customer.last_name} ${customer.first_name}\n\r`),
+      ascii('Type de paiement :Esp\x8aces\n\r'),
+    ]) {
+      expect(holds(receipt, part), part.toString('latin1')).toBe(true);
+    }
+    expect(receipt.subarray(-4)).toEqual(Buffer.from([0x1d, 0x56, 0x41, 0x10]));
+
+    await expect(alerts.top.getByRole('heading', { name: 'Nouvelle commande' })).toBeVisible();
+    await expect(alerts.top.getByRole('heading', { name: '1', exact: true })).toBeVisible();
+    await alerts.tap();
+    await expect(alerts.all).toHaveCount(0);
+
+    // Two more orders: two receipts, two alerts on top of each other, closed one tap at a time.
+    const [second, third] = [await placeOrder(request, customerToken, product), await placeOrder(request, customerToken, product)];
+    await expect.poll(() => cashDesk!.receipts.length).toBe(3);
+    const tickets = cashDesk!.receipts.slice(1).map((bytes) => (holds(bytes, ascii(`#000${second.numTicket}\n`)) ? second : third));
+    expect(new Set(tickets)).toEqual(new Set([second, third]));
+    await expect(alerts.all).toHaveCount(2);
+    await alerts.tap();
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
+    await expect(alerts.all).toHaveCount(0);
+
+    // The cash-desk printer goes away: staff are told at once, and the order still shows.
+    await cashDesk!.close();
+    cashDesk = null;
+    await placeOrder(request, customerToken, product);
+    const printerAlert = appAlert(page, 'Imprimante Caisse');
+    await expect(printerAlert).toBeVisible();
+    await expect(printerAlert.getByText("Merci de vérifier l'adresse IP de votre imprimante")).toBeVisible();
+    await printerAlert.getByRole('button', { name: 'OK' }).click();
+    await expect(printerAlert).toHaveCount(0);
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
+    await expect(alerts.all).toHaveCount(0);
+  });
+});

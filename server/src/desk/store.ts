@@ -1,0 +1,123 @@
+import type { Db } from '../db/connection.js';
+import { SELECT, toOrder, type Order, type OrderRow, type OrderStatus } from '../orders/store.js';
+
+/** Who asks for a change of status. */
+export interface Changer {
+  id: string;
+  role: 'staff' | 'delivery' | 'client';
+}
+
+export interface StatusChange {
+  _id: string;
+  status: string;
+  idAgency?: string;
+}
+
+export type ChangeOutcome =
+  | { kind: 'changed'; order: Order; from: OrderStatus }
+  | { kind: 'unknown' }
+  | { kind: 'forbidden' }
+  | { kind: 'notDeliveryAccount' }
+  | { kind: 'conflict'; status: OrderStatus };
+
+/** The statuses in which an order is in its delivery person's hands. */
+export const HELD_STATUSES: readonly OrderStatus[] = ['ASSIGNED', 'OUT_FOR_DELIVERY'];
+
+/**
+ * The status an order takes when `by` asks for `change` on it in status `from`, or null when
+ * neither the desk nor the delivery pages can make that step.
+ * - staff: PENDING → CONFIRMED; CONFIRMED → DELIVERED; on a confirmed delivery order, the
+ *   choice of a delivery person (the status sent unchanged with `idAgency`) → ASSIGNED;
+ * - the delivery person of the order: ASSIGNED → OUT_FOR_DELIVERY (accepted);
+ *   ASSIGNED or OUT_FOR_DELIVERY → DELIVERED.
+ */
+export function nextStatus(from: OrderStatus, change: StatusChange, role: Changer['role']): OrderStatus | null {
+  if (role === 'staff') {
+    if (change.idAgency !== undefined) return from === 'CONFIRMED' && change.status === 'CONFIRMED' ? 'ASSIGNED' : null;
+    if (from === 'PENDING' && change.status === 'CONFIRMED') return 'CONFIRMED';
+    if (from === 'CONFIRMED' && change.status === 'DELIVERED') return 'DELIVERED';
+    return null;
+  }
+  if (role === 'delivery' && change.idAgency === undefined) {
+    if (from === 'ASSIGNED' && change.status === 'OUT_FOR_DELIVERY') return 'OUT_FOR_DELIVERY';
+    if ((from === 'ASSIGNED' || from === 'OUT_FOR_DELIVERY') && change.status === 'DELIVERED') return 'DELIVERED';
+  }
+  return null;
+}
+
+export interface DeskFilter {
+  /** ISO instants in UTC: from `start` included to `end` excluded. */
+  start: string;
+  end: string;
+  type: 'takeaway' | 'delivery' | null;
+  newestFirst: boolean;
+}
+
+/** The staff's order desk: every order, a filter by day and type, and the status changes. */
+export function createDeskStore(db: Db) {
+  const all = db.prepare(`${SELECT} ORDER BY o.createdAt DESC, o.numTicket DESC`);
+  const filters = {
+    newest: db.prepare(
+      `${SELECT} WHERE o.createdAt >= @start AND o.createdAt < @end AND (@type IS NULL OR o.type = @type)
+       ORDER BY o.createdAt DESC, o.numTicket DESC`,
+    ),
+    oldest: db.prepare(
+      `${SELECT} WHERE o.createdAt >= @start AND o.createdAt < @end AND (@type IS NULL OR o.type = @type)
+       ORDER BY o.createdAt ASC, o.numTicket ASC`,
+    ),
+  };
+  const state = db.prepare('SELECT status, type, idAgency FROM orders WHERE _id = ?');
+  const deliveryAccount = db.prepare("SELECT 1 FROM users WHERE _id = ? AND role = 'delivery' AND archived = 0");
+  const setStatus = db.prepare('UPDATE orders SET status = @status, updatedAt = @now WHERE _id = @_id AND status = @from');
+  const setAgency = db.prepare(
+    'UPDATE orders SET status = @status, idAgency = @idAgency, updatedAt = @now WHERE _id = @_id AND status = @from',
+  );
+  const one = db.prepare(`${SELECT} WHERE o._id = ?`);
+
+  return {
+    list(): Order[] {
+      return (all.all() as OrderRow[]).map(toOrder);
+    },
+
+    filter(filter: DeskFilter): Order[] {
+      const query = filter.newestFirst ? filters.newest : filters.oldest;
+      return (query.all({ start: filter.start, end: filter.end, type: filter.type }) as OrderRow[]).map(toOrder);
+    },
+
+    /**
+     * Moves an order one step, checked and written in one transaction against the status it
+     * has now: of two devices changing the same order at once, the second gets a conflict.
+     */
+    change(change: StatusChange, by: Changer, now: string): ChangeOutcome {
+      return db
+        .transaction((): ChangeOutcome => {
+          const row = state.get(change._id) as { status: OrderStatus; type: string; idAgency: string | null } | undefined;
+          if (row === undefined) return { kind: 'unknown' };
+          if (by.role === 'client') return { kind: 'forbidden' };
+          if (by.role === 'delivery' && row.idAgency !== by.id) return { kind: 'forbidden' };
+          const next = nextStatus(row.status, change, by.role);
+          if (next === null) return { kind: 'conflict', status: row.status };
+          if (change.idAgency !== undefined) {
+            // Only delivery orders go out with a delivery person.
+            if (row.type !== 'delivery') return { kind: 'conflict', status: row.status };
+            if (deliveryAccount.get(change.idAgency) === undefined) return { kind: 'notDeliveryAccount' };
+            setAgency.run({ _id: change._id, status: next, idAgency: change.idAgency, from: row.status, now });
+          } else {
+            setStatus.run({ _id: change._id, status: next, from: row.status, now });
+          }
+          return { kind: 'changed', order: toOrder(one.get(change._id) as OrderRow), from: row.status };
+        })
+        .immediate();
+    },
+  };
+}
+
+export type DeskStore = ReturnType<typeof createDeskStore>;
+
+/** How many orders a delivery person still has to deliver. */
+export function ordersHeldBy(db: Db, accountId: string): number {
+  const row = db
+    .prepare(`SELECT COUNT(*) AS n FROM orders WHERE idAgency = ? AND status IN (${HELD_STATUSES.map(() => '?').join(', ')})`)
+    .get(accountId, ...HELD_STATUSES) as { n: number };
+  return row.n;
+}

@@ -1,0 +1,277 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setNow } from '../src/clock.js';
+import { BURGER, burgerLine, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
+import { startFakes, type Fakes } from './fakes/index.js';
+import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { fakeServiceSettings } from './payments.helpers.js';
+
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
+  const { testMenu } = await import('./checkout.helpers.js');
+  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
+});
+
+/** Wednesday 13 January 2027, 10:00 in Paris. */
+const NOW = new Date('2027-01-13T09:00:00.000Z');
+
+let fakes: Fakes;
+let server: TestServer;
+let staffToken: string;
+let shop: Shop;
+let customer: { id: string; token: string };
+let rider: { id: string; token: string };
+let otherRider: { id: string; token: string };
+
+beforeAll(async () => {
+  fakes = await startFakes();
+  server = await startServer(fakeServiceSettings(fakes));
+  setNow(NOW);
+  staffToken = await server.staffToken();
+  shop = await setUpShop(server, staffToken);
+  putProduct(BURGER);
+  customer = await server.account('client.desk@tavorine.test');
+  // Made on the staff tablet, which sends its own push identifier.
+  const made = await server.post(
+    '/auth/signUp',
+    { first_name: 'Karim', last_name: 'Benali', email: 'livreur.desk@tavorine.test', password: 'secret-123', role: 'delivery', userIdNotif: 'tablette-du-personnel' },
+    { token: staffToken },
+  );
+  expect(made.status).toBe(201);
+  rider = { id: made.body.user._id, token: await server.signIn('livreur.desk@tavorine.test', 'secret-123') };
+  otherRider = await server.account('autre.livreur@tavorine.test', { role: 'delivery', staffToken });
+});
+
+afterAll(async () => {
+  setNow(null);
+  await server.close();
+  await fakes.close();
+  removeTempDirs();
+});
+
+const put = (body: unknown, token: string | null = staffToken) => server.request('PUT', '/order/updateorder/', { body, token });
+
+type OrderType = 'takeaway' | 'delivery' | 'place';
+
+async function place(type: OrderType, at: Date = NOW): Promise<Record<string, any>> {
+  setNow(at);
+  const body: Record<string, unknown> = {
+    status: 'PENDING',
+    items: [burgerLine(1)],
+    user: {},
+    type,
+    adminIdNotif: '',
+    total: type === 'delivery' ? 16 : 12.5,
+    subTotal: '12.50',
+    typePaiment: 'Espèces',
+    dateDelivery: at.toISOString(),
+    priceDelivery: type === 'delivery' ? 3.5 : 0,
+    loyalty: 0,
+    discount: false,
+    note: '',
+  };
+  if (type === 'delivery') Object.assign(body, { adresse: '3 rue Mercière, 69002 Lyon', zone: shop.feeZone, timelivraison: '12:00 ' });
+  if (type === 'takeaway') Object.assign(body, { timelivraison: '12:30 ' });
+  if (type === 'place') Object.assign(body, { numTable: 4, nbrPersonne: 2 });
+  // Tokens last a few weeks: a customer placing an order at another time signs in at that time.
+  const token = at === NOW ? customer.token : await server.signIn('client.desk@tavorine.test', 'secret-123');
+  const answer = await server.post('/order', body, { token });
+  setNow(NOW);
+  expect(answer.status, answer.text).toBe(201);
+  return answer.body;
+}
+
+const STEPS = ['PENDING', 'CONFIRMED', 'ASSIGNED', 'OUT_FOR_DELIVERY', 'DELIVERED'] as const;
+type Step = (typeof STEPS)[number];
+
+/** A fresh order of the type, brought to `status` the way the desk and the delivery pages do. */
+async function orderAt(status: Step, type: OrderType): Promise<Record<string, any>> {
+  const order = await place(type);
+  const walk: [Step, () => Promise<unknown>][] = [
+    ['CONFIRMED', () => put({ _id: order._id, status: 'CONFIRMED', order })],
+    ['ASSIGNED', () => put({ _id: order._id, status: 'CONFIRMED', idAgency: rider.id })],
+    ['OUT_FOR_DELIVERY', () => put({ _id: order._id, status: 'OUT_FOR_DELIVERY' }, rider.token)],
+    ['DELIVERED', () => put({ _id: order._id, status: 'DELIVERED' }, type === 'delivery' ? rider.token : staffToken)],
+  ];
+  for (const [step, go] of walk) {
+    if (STEPS.indexOf(status) < STEPS.indexOf(step)) break;
+    if (type !== 'delivery' && (step === 'ASSIGNED' || step === 'OUT_FOR_DELIVERY')) continue;
+    const answer = (await go()) as { status: number; text: string };
+    expect(answer.status, `${step} : ${answer.text}`).toBe(200);
+  }
+  return order;
+}
+
+describe('order desk status changes', () => {
+  type Caller = 'staff' | 'customer' | 'rider' | 'otherRider';
+  const tokenOf = (caller: Caller) =>
+    ({ staff: staffToken, customer: customer.token, rider: rider.token, otherRider: otherRider.token })[caller];
+  const cases: [Step, OrderType, Caller, { status: string; idAgency?: 'rider' | 'customer' }, number, Step | null][] = [
+    ['PENDING', 'takeaway', 'staff', { status: 'CONFIRMED' }, 200, 'CONFIRMED'],
+    ['PENDING', 'takeaway', 'staff', { status: 'DELIVERED' }, 409, 'PENDING'],
+    ['PENDING', 'delivery', 'staff', { status: 'PENDING', idAgency: 'rider' }, 409, 'PENDING'],
+    ['PENDING', 'takeaway', 'customer', { status: 'CONFIRMED' }, 403, 'PENDING'],
+    ['PENDING', 'takeaway', 'rider', { status: 'CONFIRMED' }, 403, 'PENDING'],
+    ['CONFIRMED', 'takeaway', 'staff', { status: 'CONFIRMED' }, 409, 'CONFIRMED'],
+    ['CONFIRMED', 'place', 'staff', { status: 'DELIVERED' }, 200, 'DELIVERED'],
+    ['CONFIRMED', 'delivery', 'staff', { status: 'CONFIRMED', idAgency: 'rider' }, 200, 'ASSIGNED'],
+    ['CONFIRMED', 'delivery', 'staff', { status: 'ASSIGNED' }, 409, 'CONFIRMED'],
+    ['CONFIRMED', 'takeaway', 'staff', { status: 'CONFIRMED', idAgency: 'rider' }, 409, 'CONFIRMED'],
+    ['CONFIRMED', 'delivery', 'staff', { status: 'CONFIRMED', idAgency: 'customer' }, 400, 'CONFIRMED'],
+    ['CONFIRMED', 'delivery', 'rider', { status: 'DELIVERED' }, 403, 'CONFIRMED'],
+    ['ASSIGNED', 'delivery', 'rider', { status: 'OUT_FOR_DELIVERY' }, 200, 'OUT_FOR_DELIVERY'],
+    ['ASSIGNED', 'delivery', 'rider', { status: 'DELIVERED' }, 200, 'DELIVERED'],
+    ['ASSIGNED', 'delivery', 'otherRider', { status: 'OUT_FOR_DELIVERY' }, 403, 'ASSIGNED'],
+    ['ASSIGNED', 'delivery', 'staff', { status: 'DELIVERED' }, 409, 'ASSIGNED'],
+    ['ASSIGNED', 'delivery', 'staff', { status: 'CONFIRMED', idAgency: 'rider' }, 409, 'ASSIGNED'],
+    ['OUT_FOR_DELIVERY', 'delivery', 'rider', { status: 'DELIVERED' }, 200, 'DELIVERED'],
+    ['OUT_FOR_DELIVERY', 'delivery', 'rider', { status: 'ASSIGNED' }, 409, 'OUT_FOR_DELIVERY'],
+    ['DELIVERED', 'takeaway', 'staff', { status: 'CONFIRMED' }, 409, 'DELIVERED'],
+    ['DELIVERED', 'delivery', 'rider', { status: 'DELIVERED' }, 409, 'DELIVERED'],
+  ];
+
+  const stored = async (id: string) =>
+    (await server.get('/order/listOrder', { token: staffToken })).body.find((o: { _id: string }) => o._id === id);
+
+  it.each(cases)('%s %s order, %s asks %j → %i, then %s', async (from, type, caller, change, code, after) => {
+    const order = await orderAt(from, type);
+    const before = await stored(order._id);
+    const idAgency = change.idAgency === undefined ? undefined : change.idAgency === 'rider' ? rider.id : customer.id;
+    // The body's copy of the order claims another status: it is never read.
+    const answer = await put({ _id: order._id, status: change.status, idAgency, order: { ...order, status: 'DELIVERED' } }, tokenOf(caller));
+    expect(answer.status, answer.text).toBe(code);
+    const now = await stored(order._id);
+    expect(now.status).toBe(after);
+    if (code === 200) {
+      expect(answer.body).toMatchObject({ _id: order._id, status: after });
+      if (after === 'ASSIGNED') expect(now.idAgency).toBe(rider.id);
+    } else {
+      // A refused change leaves the order exactly as it was.
+      expect(typeof answer.body.message).toBe('string');
+      expect(now).toEqual(before);
+    }
+  });
+
+  it('answers 404 for an unknown order and 401 without a sign-in', async () => {
+    expect((await put({ _id: 'inconnue', status: 'CONFIRMED' })).status).toBe(404);
+    expect((await put({ _id: 'inconnue', status: 'CONFIRMED' }, null)).status).toBe(401);
+  });
+
+  it('of two devices confirming the same order at once, the second gets 409', async () => {
+    const order = await place('takeaway');
+    const answers = await Promise.all([1, 2].map(() => put({ _id: order._id, status: 'CONFIRMED', order })));
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
+  });
+});
+
+describe('assignment push', () => {
+  it('pushes to the identifier stored on the delivery account, never to the one of the body or of the staff tablet', async () => {
+    const list = (await server.get('/auth/getAllDeliver', { token: staffToken })).body;
+    expect(list.find((u: { _id: string }) => u._id === rider.id).userIdNotif).toBeNull();
+    // The delivery person's own device, at their sign-in.
+    expect((await server.patch(`/auth/${rider.id}`, { userIdNotif: 'telephone-du-livreur' }, { token: rider.token })).status).toBe(200);
+
+    const order = await orderAt('CONFIRMED', 'delivery');
+    const before = fakes.push.sent.length;
+    const pushed = fakes.push.nextCall();
+    const answer = await put({ _id: order._id, status: 'CONFIRMED', idAgency: rider.id, deliverIdNotif: 'identifiant-du-corps', order });
+    expect(answer).toMatchObject({ status: 200, body: { status: 'ASSIGNED', idAgency: rider.id } });
+    await pushed;
+    const sent = fakes.push.sent.slice(before);
+    expect(sent.map((n) => n.include_subscription_ids)).toEqual([['telephone-du-livreur']]);
+    expect(sent[0].headings.fr).toBe('Nouvelle livraison');
+    expect(sent[0].contents.fr).toContain(`000${order.numTicket}`);
+  });
+});
+
+describe('delivery person still holding orders', () => {
+  it('is not deleted while an order is assigned or on its way, and is once it is delivered', async () => {
+    const held = await server.account('livreur.occupe@tavorine.test', { role: 'delivery', staffToken });
+    const order = await orderAt('CONFIRMED', 'delivery');
+    expect((await put({ _id: order._id, status: 'CONFIRMED', idAgency: held.id })).status).toBe(200);
+    for (const status of ['ASSIGNED', 'OUT_FOR_DELIVERY']) {
+      if (status === 'OUT_FOR_DELIVERY') expect((await put({ _id: order._id, status }, held.token)).status).toBe(200);
+      const refused = await server.delete(`/auth/${held.id}`, { token: staffToken });
+      expect(refused.status).toBe(409);
+      expect(refused.body.message).toMatch(/commandes à livrer/);
+    }
+    expect((await put({ _id: order._id, status: 'DELIVERED' }, held.token)).status).toBe(200);
+    expect((await server.delete(`/auth/${held.id}`, { token: staffToken })).status).toBe(200);
+  });
+});
+
+describe('order desk lists and filter', () => {
+  const filter = (body: Record<string, unknown>, token: string | null = staffToken) => server.post('/order/filterorder', body, { token });
+  const tickets = (answer: { body: { numTicket: number }[] }) => answer.body.map((o) => o.numTicket);
+
+  it('filters by creation day (the end day whole, to its last second) and by type, newest or oldest first', async () => {
+    // Around the change to summer time in Paris, in the night of Saturday 27 to Sunday 28 March 2027.
+    const lateSaturday = await place('place', new Date('2027-03-27T22:59:59.500Z')); // 23:59:59 (+01:00)
+    const earlySunday = await place('place', new Date('2027-03-27T23:30:00.000Z')); // Sunday 00:30 (+01:00)
+    const sundayTakeaway = await place('takeaway', new Date('2027-03-28T08:00:00.000Z')); // 10:00 (+02:00)
+    const sundayDelivery = await place('delivery', new Date('2027-03-28T09:00:00.000Z')); // 11:00 (+02:00)
+    const monday = await place('place', new Date('2027-03-28T22:00:00.000Z')); // Monday 00:00 (+02:00)
+
+    const saturday = await filter({
+      sortDate: 'dad',
+      type: 'tout',
+      startDate: 'Sat Mar 27 2027 00:00:00 GMT+0100 (heure normale d’Europe centrale)',
+      endDate: 'Sat Mar 27 2027 23:59:00 GMT+0100 (heure normale d’Europe centrale)',
+    });
+    expect(saturday.status).toBe(200);
+    expect(tickets(saturday)).toEqual([lateSaturday.numTicket]);
+
+    const sunday = {
+      startDate: 'Sun Mar 28 2027 00:00:00 GMT+0100 (heure normale d’Europe centrale)',
+      endDate: 'Sun Mar 28 2027 23:59:00 GMT+0200 (heure d’été d’Europe centrale)',
+    };
+    expect(tickets(await filter({ ...sunday, sortDate: 'dad', type: 'tout' }))).toEqual([
+      sundayDelivery.numTicket,
+      sundayTakeaway.numTicket,
+      earlySunday.numTicket,
+    ]);
+    expect(tickets(await filter({ ...sunday, sortDate: 'dac' }))).toEqual([earlySunday.numTicket, sundayTakeaway.numTicket, sundayDelivery.numTicket]);
+    expect(tickets(await filter({ ...sunday, type: 'takeaway' }))).toEqual([sundayTakeaway.numTicket]);
+    expect(tickets(await filter({ ...sunday, type: 'delivery' }))).toEqual([sundayDelivery.numTicket]);
+
+    const all = await server.get('/order/listOrder', { token: staffToken });
+    expect(all.status).toBe(200);
+    expect(tickets(all)).toEqual(expect.arrayContaining([monday.numTicket, lateSaturday.numTicket]));
+    // Newest first, each with its customer filled in.
+    const created = all.body.map((o: { createdAt: string }) => o.createdAt);
+    expect(created).toEqual([...created].sort().reverse());
+    expect(all.body[0].user).toMatchObject({ _id: customer.id, first_name: 'Léa' });
+  });
+
+  it.each([
+    ['a date in another form', { startDate: '2027-03-27', endDate: 'Sat Mar 27 2027 23:59:00 GMT+0100' }],
+    ['an impossible day', { startDate: 'Sat Feb 30 2027 00:00:00 GMT+0100', endDate: 'Sat Mar 27 2027 23:59:00 GMT+0100' }],
+    ['a wrong day of the week', { startDate: 'Mon Mar 27 2027 00:00:00 GMT+0100', endDate: 'Sat Mar 27 2027 23:59:00 GMT+0100' }],
+    ['a missing end day', { startDate: 'Sat Mar 27 2027 00:00:00 GMT+0100' }],
+    ['an unknown type', { startDate: 'Sat Mar 27 2027 00:00:00 GMT+0100', endDate: 'Sat Mar 27 2027 23:59:00 GMT+0100', type: 'place' }],
+  ])('refuses %s with 400, not an empty list', async (_name, body) => {
+    const answer = await filter(body);
+    expect(answer.status).toBe(400);
+    expect(typeof answer.body.message).toBe('string');
+  });
+
+  it('keeps every desk route to staff', async () => {
+    const day = { startDate: 'Wed Jan 13 2027 00:00:00 GMT+0100', endDate: 'Wed Jan 13 2027 23:59:00 GMT+0100' };
+    const routes: [string, string, unknown][] = [
+      ['GET', '/order/listOrder', undefined],
+      ['POST', '/order/filterorder', day],
+      ['POST', '/hoursBooking/', { hours: '18:00 ', type: 'delivery' }],
+      ['DELETE', '/hoursBooking/inconnu', undefined],
+      ['POST', '/zone', { zone: 'zone 9', price: 2, codePostal: ['69009'], type: 'deliveryCost' }],
+      ['DELETE', '/zone/inconnue', undefined],
+      ['GET', '/auth/getAllDeliver', undefined],
+      ['DELETE', `/auth/${otherRider.id}`, undefined],
+    ];
+    for (const [method, path, body] of routes) {
+      const seen = [];
+      for (const token of [null, customer.token, rider.token]) {
+        seen.push((await server.request(method, path, { body, token })).status);
+      }
+      expect({ route: `${method} ${path}`, seen }).toEqual({ route: `${method} ${path}`, seen: [401, 403, 403] });
+    }
+  });
+});
