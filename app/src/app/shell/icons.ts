@@ -68,9 +68,12 @@ import {
   copy,
   funnel,
   restaurant,
-  // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
+  // Catalogue; also the add and edit buttons of other staff screens
+  addCircle,
+  addCircleOutline,
   closeCircle,
   grid,
+  pencil,
   removeCircleOutline,
 } from 'ionicons/icons';
 // Staff home and delivery pages.
@@ -152,9 +155,12 @@ export function registerIcons(): void {
     copy,
     funnel,
     restaurant,
-    // Catalogue
+    // Catalogue; also the add and edit buttons of other staff screens
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
     'close-circle': closeCircle,
     grid,
+    pencil,
     'remove-circle-outline': removeCircleOutline,
     trash,
     // Staff home and delivery pages.
