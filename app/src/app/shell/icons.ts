@@ -168,8 +168,5 @@ export function registerIcons(): void {
     'time-outline': timeOutline,
     'keypad-outline': keypadOutline,
     'create-outline': createOutline,
-    pencil,
-    'add-circle': addCircle,
-    'add-circle-outline': addCircleOutline,
   });
 }
