@@ -130,6 +130,19 @@ describe('ShoppingDetailPage option groups', () => {
     expect(locked()).toEqual([false, false, false]);
   });
 
+  it('a tick that is not taken is undone on the box itself', () => {
+    const { page } = setUp({ product: productWith([boxes('sauces', true, 1, 2, choice('a'), choice('b'), choice('c'), choice('d', 0, false))]) });
+    const group = page.listCombination[0];
+    const tap = (c: number) => {
+      const box = { checked: true };
+      page.onCheckBoxChange(group, group.choices[c], true, box);
+      return box.checked;
+    };
+    // Taps that land before the boxes are locked on screen: a third tick, an unavailable choice.
+    expect([tap(0), tap(1), tap(2), tap(3)]).toEqual([true, true, false, false]);
+    expect(page.checkedChoices.map((p) => p._id)).toEqual(['a', 'b']);
+  });
+
   it('the price follows the quantity, which never goes below 1', () => {
     const { page } = setUp({ product: productWith([radio('taille', true, choice('m'), choice('l', 1.5))]) });
     play(page, ['pick', 0, 1]);

@@ -182,9 +182,14 @@ export class ShoppingDetailPage implements OnInit {
     }
   }
 
-  onCheckBoxChange(group: CombinationEntry, choice: ChoiceEntry, checked: boolean): void {
+  /** `box` is the tapped check box: a tick that is not taken is undone on it too. */
+  onCheckBoxChange(group: CombinationEntry, choice: ChoiceEntry, checked: boolean, box?: { checked: boolean }): void {
     choice.checked = checked;
     this.checkChoiceCheckBox(group, choice);
+    if (box && box.checked !== choice.checked) {
+      // The binding does not see a value it already held, so the box is set here.
+      box.checked = choice.checked === true;
+    }
   }
 
   /** A check box changed; `choice.checked` already holds its new state. */
