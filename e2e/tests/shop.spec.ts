@@ -194,6 +194,10 @@ test('des taps répétés ouvrent un seul détail et ne cochent pas plus que le 
     await detail.section(`Sauces ${stamp}`).click();
     // Four taps at once, before the full group has locked its last box on screen.
     const boxes = detail.root.locator('ion-checkbox');
+    await expect(boxes).toHaveCount(4);
+    // Once the screen has come to rest, all four in view.
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    await boxes.nth(3).scrollIntoViewIfNeeded();
     await Promise.all([0, 1, 2, 3].map((i) => boxes.nth(i).click({ force: true })));
     await expect(detail.root.locator('ion-checkbox.checkbox-checked')).toHaveCount(3);
     const ticked = await detail.root.locator('ion-checkbox.checkbox-checked').allInnerTexts();
@@ -202,6 +206,34 @@ test('des taps répétés ouvrent un seul détail et ne cochent pas plus que le 
     await detail.addButton.click();
     await expect(detail.root).toHaveCount(0);
     await expect(home.badge).toHaveText('1');
+  } finally {
+    await seed.dispose();
+  }
+});
+
+test('un produit rendu indisponible pendant que son détail est ouvert ne va pas au panier', async ({ page, api, baseURL }) => {
+  const seed = await ShopSeed.open(baseURL!, api);
+  try {
+    counter += 1;
+    const stamp = `${Date.now().toString(36)}${counter}`;
+    const category = await seed.category(`Du jour ${stamp}`, 1);
+    const title = `Plat du jour ${stamp}`;
+    const id = await seed.product({ title, price: 13.5, categoryId: category, position: 1 });
+
+    await page.goto('/client/shopping');
+    const home = new ShopHomeScreen(page);
+    await home.waitForSplash();
+    await home.card(title).click();
+    const detail = new ProductDetailScreen(page);
+    await expect(detail.addButton).toBeEnabled();
+    // Staff switch it off meanwhile.
+    await seed.availability(id, false);
+    await detail.addButton.click();
+    await expect(detail.root.getByText('Ce produit est indisponible pour le moment.')).toBeVisible();
+    await expect(detail.addButton).toBeDisabled();
+    await detail.root.getByRole('button', { name: 'Fermer' }).click();
+    await expect(detail.root).toHaveCount(0);
+    await expect(home.badge).toHaveCount(0);
   } finally {
     await seed.dispose();
   }
