@@ -123,8 +123,8 @@ test.describe('personnel', () => {
 
 test.describe('démarrage', () => {
   const cases = [
-    { role: 'delivery', home: /\/agency\/tabs$/ },
-    { role: 'admin', home: /\/admin-home$/ },
+    { role: 'delivery', home: /\/agency\/tabs\/home$/ },
+    { role: 'admin', home: /\/admin-home\/home\/acceuil$/ },
     { role: 'client', home: /\/client\/home$/ },
     { role: 'autre', home: /\/client\/home$/ },
     { role: null, home: /\/client\/home$/ },

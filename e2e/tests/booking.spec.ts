@@ -53,7 +53,7 @@ test.describe('réservation de table', () => {
   });
 
   test('le personnel place la table 1 et confirme avec elle ; le client voit « Confirmé »', async ({ page, browser }) => {
-    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home$/);
+    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home\/home\/acceuil$/);
     const staff = new StaffBookingScreen(page);
     await staff.open();
 
@@ -97,7 +97,7 @@ test.describe('réservation de table', () => {
     await seed.book(bruno, TOMORROW, 19);
     const chloeBooking = await seed.book(chloe, TOMORROW, 19);
 
-    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home$/);
+    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home\/home\/acceuil$/);
     const staff = new StaffBookingScreen(page);
     await staff.open();
     await staff.day('14');
@@ -133,7 +133,7 @@ test.describe('réservation de table', () => {
   });
 
   test('le personnel ouvre le samedi de 10:00 à 14:00 dans la semaine des réservations', async ({ page }) => {
-    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home$/);
+    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home\/home\/acceuil$/);
     const staff = new StaffBookingScreen(page);
     await staff.open();
     await staff.tab('Heures').click();

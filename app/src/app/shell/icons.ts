@@ -57,16 +57,24 @@ import {
   list,
   tabletLandscape,
   time,
+  trash,
   // Checkout and order history
   arrowBackCircleOutline,
   checkmarkCircle,
   trashOutline,
   walletOutline,
+  // Order desk
+  bicycle,
+  copy,
+  funnel,
+  restaurant,
   // Catalogue (also add-circle, add-circle-outline, pencil and trash above)
   closeCircle,
   grid,
   removeCircleOutline,
 } from 'ionicons/icons';
+// Staff home and delivery pages.
+import { keypadOutline, settings, timeOutline } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -136,9 +144,19 @@ export function registerIcons(): void {
     'checkmark-circle': checkmarkCircle,
     'trash-outline': trashOutline,
     'wallet-outline': walletOutline,
+    // Order desk
+    bicycle,
+    copy,
+    funnel,
+    restaurant,
     // Catalogue
     'close-circle': closeCircle,
     grid,
     'remove-circle-outline': removeCircleOutline,
+    trash,
+    // Staff home and delivery pages.
+    settings,
+    'time-outline': timeOutline,
+    'keypad-outline': keypadOutline,
   });
 }

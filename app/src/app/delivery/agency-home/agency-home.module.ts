@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { TrackOrderComponent } from '../track-order/track-order.component';
+import { AgencyHomePageRoutingModule } from './agency-home-routing.module';
+import { AgencyHomePage } from './agency-home.page';
+
+@NgModule({
+  imports: [SharedModule, AgencyHomePageRoutingModule],
+  declarations: [AgencyHomePage, TrackOrderComponent],
+})
+export class AgencyHomePageModule {}

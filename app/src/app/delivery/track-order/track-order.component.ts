@@ -1,0 +1,72 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { AdminService } from '../../services/admin.service';
+import { CompanyInfo } from '../../services/company.model';
+import { Order } from '../../services/order.model';
+import { OrderService } from '../../services/order.service';
+import { PermissionService } from '../../services/permission.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { customerOf, ticketText } from '../order-text';
+
+/** One assigned order: the customer to reach, what to bring, and the accept and delivered steps. */
+@Component({
+  selector: 'app-track-order',
+  templateUrl: './track-order.component.html',
+  styleUrls: ['./track-order.component.scss'],
+  standalone: false,
+})
+export class TrackOrderComponent {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly admin = inject(AdminService);
+  private readonly orders = inject(OrderService);
+  private readonly permission = inject(PermissionService);
+  private readonly ui = inject(UiComponentService);
+
+  @Input() order: Order = {};
+  infocompany: CompanyInfo = {};
+  /** Why the last step was refused, as the server said it. */
+  errorMessage: string | null = null;
+
+  readonly customerOf = customerOf;
+  readonly ticketText = ticketText;
+
+  constructor() {
+    this.admin.getInfoCompany().subscribe({
+      next: (list) => (this.infocompany = list?.[0] ?? {}),
+      error: (error: unknown) => console.log('TrackOrderComponent#getInfoCompany', error),
+    });
+  }
+
+  callLink(): string {
+    return this.permission.callNumber(customerOf(this.order));
+  }
+
+  /** The delivery person takes the order: the current status goes with it, the server moves it on. */
+  async accept(): Promise<void> {
+    if (!(await this.ui.confirm('Acceptation ', 'Voulez vous accepter cette commande ?'))) return;
+    this.send({ order: this.order, status: this.order.status, _id: this.order._id }, false);
+  }
+
+  async delivered(): Promise<void> {
+    if (!(await this.ui.confirm('Livraison ', ' Vous avez livré cette commande ?'))) return;
+    this.send({ order: this.order, status: 'DELIVERED', adminIdNotif: this.infocompany.adminIdNotif, _id: this.order._id }, true);
+  }
+
+  private send(update: Record<string, unknown>, close: boolean): void {
+    this.errorMessage = null;
+    this.orders.updateOrder(update).subscribe({
+      next: (answer) => {
+        if (answer !== null && typeof answer === 'object') this.order = answer as Order;
+        if (close) void this.modalCtrl.dismiss(true);
+      },
+      error: (error: unknown) => {
+        const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
+        this.errorMessage = typeof message === 'string' ? message : "La commande n'a pas pu être mise à jour. Réessayez.";
+      },
+    });
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss(false);
+  }
+}
