@@ -33,6 +33,17 @@ function setUp() {
   return { page: fixture.componentInstance, admin, ui };
 }
 
+
+/** A modal controller whose modals stay open until `close` is called. */
+function fakeModals() {
+  let close: () => void = () => undefined;
+  const create = vi.fn(async () => ({
+    present: async () => undefined,
+    onDidDismiss: () => new Promise<unknown>((resolve) => (close = () => resolve({}))),
+  }));
+  return { create, close: () => close() };
+}
+
 describe('TablesPage', () => {
   it('asks once and deletes once when a bin is tapped twice in a row', async () => {
     const { page, admin, ui } = setUp();
@@ -58,5 +69,20 @@ describe('TablesPage', () => {
     await page.deleteTable(TABLES[1]);
     await page.deleteTable(TABLES[0]);
     expect(admin.removeTable.mock.calls).toEqual([['B'], ['A']]);
+  });
+
+  it.each([
+    ['the table form', (page: TablesPage) => page.openForm()],
+    ['the position chooser', (page: TablesPage) => page.tapCell(page.grid[3])],
+  ])('opens %s once at a time, however fast it is tapped', async (_name, open) => {
+    const { page } = setUp();
+    const modals = fakeModals();
+    Object.assign(TestBed.inject(ModalController), { create: modals.create });
+    await Promise.all([open(page), open(page)]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    modals.close();
+    await new Promise((resolve) => setTimeout(resolve));
+    await open(page);
+    expect(modals.create).toHaveBeenCalledTimes(2);
   });
 });

@@ -50,10 +50,22 @@ export class TablesPage implements OnInit {
     if (value === 'table' || value === 'position') this.segment = value;
   }
 
-  async openForm(table?: RestaurantTable): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: AddTableComponent, componentProps: { table } });
-    void modal.onDidDismiss().then(() => this.getListTables());
+  /** A form or the position chooser is open: a second tap opens no other. */
+  private modalOpen = false;
+
+  private async openModal(options: Parameters<ModalController['create']>[0]): Promise<void> {
+    if (this.modalOpen) return;
+    this.modalOpen = true;
+    const modal = await this.modalCtrl.create(options);
+    void modal.onDidDismiss().then(() => {
+      this.modalOpen = false;
+      this.getListTables();
+    });
     await modal.present();
+  }
+
+  async openForm(table?: RestaurantTable): Promise<void> {
+    await this.openModal({ component: AddTableComponent, componentProps: { table } });
   }
 
   /** A question or its request is under way: a second tap asks nothing and sends nothing. */
@@ -99,14 +111,12 @@ export class TablesPage implements OnInit {
       return;
     }
     if (this.tablesNotPlaced.length > 0) {
-      const modal = await this.modalCtrl.create({
+      await this.openModal({
         component: ListTableComponent,
         componentProps: { position: cell.position },
         cssClass: 'sheet-modal',
         showBackdrop: false,
       });
-      void modal.onDidDismiss().then(() => this.getListTables());
-      await modal.present();
       return;
     }
     const alert = await this.alertCtrl.create({ header: 'Tables', message: 'Pas de table disponible ', buttons: ['Ok'] });
