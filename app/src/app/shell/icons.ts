@@ -52,9 +52,12 @@ import {
   person,
   shareSocialOutline,
   // Table booking.
+  addCircle,
+  addCircleOutline,
   checkmark,
   closeCircleOutline,
   list,
+  pencil,
   tabletLandscape,
   time,
   trash,
@@ -140,11 +143,15 @@ export function registerIcons(): void {
     person,
     'share-social-outline': shareSocialOutline,
     // Table booking.
+    'add-circle': addCircle,
+    'add-circle-outline': addCircleOutline,
     checkmark,
     'close-circle-outline': closeCircleOutline,
     list,
+    pencil,
     'tablet-landscape': tabletLandscape,
     time,
+    trash,
     // Checkout and order history
     'arrow-back-circle-outline': arrowBackCircleOutline,
     'checkmark-circle': checkmarkCircle,
