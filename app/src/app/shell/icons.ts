@@ -72,11 +72,8 @@ import {
   funnel,
   restaurant,
   // Catalogue; also the add and edit buttons of other staff screens
-  addCircle,
-  addCircleOutline,
   closeCircle,
   grid,
-  pencil,
   removeCircleOutline,
 } from 'ionicons/icons';
 // Staff home and delivery pages.
@@ -163,13 +160,9 @@ export function registerIcons(): void {
     funnel,
     restaurant,
     // Catalogue; also the add and edit buttons of other staff screens
-    'add-circle': addCircle,
-    'add-circle-outline': addCircleOutline,
     'close-circle': closeCircle,
     grid,
-    pencil,
     'remove-circle-outline': removeCircleOutline,
-    trash,
     // Staff home and delivery pages.
     settings,
     'time-outline': timeOutline,
