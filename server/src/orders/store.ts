@@ -160,7 +160,10 @@ export interface RemovedOrderRow {
 export function createOrderStore(db: Db) {
   const one = db.prepare(`${SELECT} WHERE o._id = ?`);
   const ofUser = db.prepare(`${SELECT} WHERE o.userId = ? ORDER BY o.createdAt DESC, o.numTicket DESC LIMIT ? OFFSET ?`);
-  const lastTicket = db.prepare('SELECT COALESCE(MAX(numTicket), 0) AS n FROM orders');
+  // The highest number ever given, or a higher one stored meanwhile, plus one.
+  const nextTicket = db.prepare(
+    `UPDATE order_tickets SET last = MAX(last, (SELECT COALESCE(MAX(numTicket), 0) FROM orders)) + 1 WHERE id = 1 RETURNING last AS n`,
+  );
   const countOfUser = db.prepare('SELECT COUNT(*) AS n FROM orders WHERE userId = ?');
   const insert = db.prepare(
     `INSERT INTO orders (_id, numTicket, userId, status, type, total_cents, codePromoId, idAgency, countHistoryOrders, data, createdAt, updatedAt)
@@ -168,7 +171,6 @@ export function createOrderStore(db: Db) {
   );
   const whole = db.prepare('SELECT * FROM orders WHERE _id = ?');
   const remove = db.prepare('DELETE FROM orders WHERE _id = ?');
-  const ticketTaken = db.prepare('SELECT 1 FROM orders WHERE numTicket = ?');
   const putBack = db.prepare(
     `INSERT INTO orders (_id, numTicket, userId, status, type, total_cents, codePromoId, idAgency, countHistoryOrders, data, createdAt, updatedAt)
      VALUES (@_id, @numTicket, @userId, @status, @type, @total_cents, @codePromoId, @idAgency, @countHistoryOrders, @data, @createdAt, @updatedAt)`,
@@ -191,7 +193,7 @@ export function createOrderStore(db: Db) {
       db.transaction(() => {
         insert.run({
           _id: id,
-          numTicket: (lastTicket.get() as { n: number }).n + 1,
+          numTicket: (nextTicket.get() as { n: number }).n,
           userId: order.userId,
           type: order.type,
           totalCents: order.totalCents,
@@ -230,14 +232,12 @@ export function createOrderStore(db: Db) {
     },
 
     /**
-     * Puts back an order that `remove` took, as it was; should a new order have taken its
-     * number meanwhile, it gets the next free one. Answers the order as stored again.
+     * Puts back an order that `remove` took, as it was, under its own number (never given
+     * again meanwhile). Answers the order as stored again.
      */
     restore(row: RemovedOrderRow): Order {
       db.transaction(() => {
-        const numTicket =
-          ticketTaken.get(row.numTicket) === undefined ? row.numTicket : (lastTicket.get() as { n: number }).n + 1;
-        putBack.run({ ...row, numTicket });
+        putBack.run(row);
       }).immediate();
       return find(row._id) as Order;
     },
