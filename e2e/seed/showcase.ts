@@ -81,6 +81,42 @@ export class ShowcaseSeed {
     return { code: signIn.user.code, token: signIn.token };
   }
 
+  private productId: string | null = null;
+
+  /** An order on the spot of one 9.50 € dish, placed by the customer of `token`. */
+  async placeOrder(token: string): Promise<void> {
+    if (this.productId === null) {
+      await this.patchCompany({ statusShop: true, statusPlace: true });
+      const company = await this.company();
+      if (!(company.typePaiments as { title: string }[]).some((t) => t.title === 'Espèces')) {
+        const added = await this.http.post(`/company/add-type-paiment/${company._id}`, { headers: this.auth, data: { title: 'Espèces' } });
+        expect(added.status(), await added.text()).toBeLessThan(300);
+      }
+      const category = await this.http.post('/category/', { headers: this.auth, data: { title: 'Plats du jour', position: 90 } });
+      expect(category.status(), await category.text()).toBeLessThan(300);
+      const product = await this.http.post('/product/', {
+        headers: this.auth,
+        data: { title: 'Plat du jour', price: 9.5, categoryId: (await category.json())._id, position: 1 },
+      });
+      expect(product.status(), await product.text()).toBeLessThan(300);
+      this.productId = (await product.json())._id as string;
+    }
+    const order = await this.http.post('/order', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: {
+        status: 'PENDING',
+        type: 'place',
+        items: [{ itemId: this.productId, name: 'Plat du jour', priceOnce: 9.5, price: 9.5, quantity: 1, note: '', combinationsChoices: [] }],
+        total: 9.5,
+        typePaiment: 'Espèces',
+        numTable: 4,
+        nbrPersonne: 2,
+        note: '',
+      },
+    });
+    expect(order.status(), await order.text()).toBe(201);
+  }
+
   async close(): Promise<void> {
     await this.http.dispose();
   }

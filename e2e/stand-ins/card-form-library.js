@@ -1,8 +1,8 @@
 // Stand-in of the hosted card-form gateway's browser library, served to the page by the
 // browser tests. It shows a card-number field and a pay button; the loopback fake signs
-// the answer that the page's submit handler receives.
+// the answer (reached through the gateway's host) that the page's submit handler receives.
 (function () {
-  var API = '__FAKE_FORM_URL__';
+  var API = '__FORM_API__';
   var formToken = null;
   var submit = null;
   var KR = {

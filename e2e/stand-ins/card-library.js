@@ -1,8 +1,9 @@
 // Stand-in of the card-payment provider's browser library, served to the page by the
-// browser tests. It shows a card-number field and confirms intents with the loopback fake.
+// browser tests. It shows a card-number field and confirms intents with the provider's API,
+// which the tests hand over to the loopback fake.
 (function () {
-  var API = '__FAKE_CARD_URL__';
-  var KEY = '__FAKE_PUBLISHABLE_KEY__';
+  var API = '__CARD_API__';
+  var KEY = '__PUBLISHABLE_KEY__';
   window.Stripe = function () {
     return {
       elements: function () {

@@ -216,3 +216,34 @@ test.describe('fidélité', () => {
     await customerContext.close();
   });
 });
+
+test.describe('clients', () => {
+  test('le personnel voit les clients qui ont commandé, avec leur nombre de commandes, et les exporte', async ({ page }) => {
+    const email = `commande.${stamp()}@tavorine.test`;
+    const buyer = await seed.customer(email);
+    await seed.placeOrder(buyer.token);
+    await seed.placeOrder(buyer.token);
+    const idle = `sans.commande.${stamp()}@tavorine.test`;
+    await seed.customer(idle);
+
+    await signInWith(page, seed.staffToken, 'admin');
+    await page.goto('/admin-list-users');
+    const list = page.locator('app-list-users');
+    const card = list.locator('ion-card').filter({ hasText: email });
+    await expect(card).toContainText('Nombre de commande : 2');
+    // The server's clock reads Wednesday 13 January 2027.
+    await expect(card).toContainText('Date dernière commande : 13/01/2027');
+    await expect(card.getByRole('link')).toHaveAttribute('href', 'tel:+33612345678');
+    await expect(list.locator('ion-card').filter({ hasText: idle })).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await list.getByRole('button', { name: 'Export excel' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('clients.csv');
+    const chunks: Buffer[] = [];
+    for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
+    const text = Buffer.concat(chunks).toString('utf8');
+    expect(text).toContain('"Nom";"Prénom";"Email";"Téléphone";"Date dernière commande";"Nombre de commande"');
+    expect(text).toContain(`"Bernard";"Lucie";"${email}";"612345678";"13/01/2027";"2"`);
+  });
+});

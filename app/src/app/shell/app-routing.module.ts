@@ -62,6 +62,11 @@ export const routes: Routes = [
   { path: 'shopping-address-add', loadChildren: () => import('../ordering/shopping-address-add/shopping-address-add.module').then((m) => m.ShoppingAddressAddPageModule) },
   { path: 'shopping-finish', loadChildren: () => import('../ordering/shopping-finish/shopping-finish.module').then((m) => m.ShoppingFinishPageModule) },
   { path: 'mes-order', loadChildren: () => import('../ordering/mes-order/mes-order.module').then((m) => m.MesOrderPageModule) },
+  // Order desk, time slots, delivery zones and delivery staff.
+  { path: 'admin-tabs-order', loadChildren: () => import('../desk/tabs-order/tabs-order.module').then((m) => m.TabsOrderPageModule) },
+  { path: 'hours-order', loadChildren: () => import('../desk/hours-order/hours-order.module').then((m) => m.HoursOrderPageModule) },
+  { path: 'zone-delivery', loadChildren: () => import('../desk/zone-delivery/zone-delivery.module').then((m) => m.ZoneDeliveryPageModule) },
+  { path: 'deliver', loadChildren: () => import('../desk/deliver/deliver.module').then((m) => m.DeliverPageModule) },
 ];
 
 @NgModule({

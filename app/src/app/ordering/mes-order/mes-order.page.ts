@@ -9,6 +9,7 @@ import { CartItem, Order, OrderRemoval } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
+import { lineAmount } from '../cart.service';
 
 /** The status line of each order state; other states show none. */
 const STATUS_LINES: Record<string, { text: string; tint: string }> = {
@@ -111,7 +112,7 @@ export class MesOrderPage {
   }
 
   lineAmount(item: CartItem): number {
-    return Math.round(Number(item.priceOnce ?? 0) * 100 * Number(item.quantity ?? 0)) / 100;
+    return lineAmount(item);
   }
 
   /** The reduction a code gave, in euros; none for a code that lowered nothing. */

@@ -16,8 +16,8 @@ export class ShoppingTakeawayPage {
   readonly listHours: HourSlot[] = [];
 
   readonly form = inject(FormBuilder).group({
-    date: ['', Validators.required],
-    hours: ['', Validators.required],
+    date: [null as string | null, Validators.required],
+    hours: [null as string | null, Validators.required],
   });
 
   async cancel(): Promise<void> {

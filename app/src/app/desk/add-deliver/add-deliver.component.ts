@@ -1,0 +1,56 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { AuthService } from '../../services/auth.service';
+import { PLAYERS_ID, PermissionService } from '../../services/permission.service';
+import { UiComponentService } from '../../services/ui-component.service';
+
+/** A new delivery account, made by staff. */
+@Component({
+  selector: 'app-add-deliver',
+  templateUrl: './add-deliver.component.html',
+  standalone: false,
+})
+export class AddDeliverComponent {
+  private readonly fb = inject(FormBuilder);
+  private readonly auth = inject(AuthService);
+  private readonly permission = inject(PermissionService);
+  private readonly ui = inject(UiComponentService);
+  private readonly modal = inject(ModalController);
+
+  readonly registerForm = this.fb.nonNullable.group({
+    last_name: ['', Validators.required],
+    first_name: ['', Validators.required],
+    phone: ['', [Validators.required, Validators.pattern(/^\d{9}$/)]],
+    email: ['', [Validators.required, Validators.pattern(/^[^\s@]+@[^\s@]+\.[^\s@]+$/)]],
+    password: ['', [Validators.required, Validators.minLength(6)]],
+  });
+  showPassword = false;
+  sending = false;
+
+  onPasswordToggle(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  async registerUser(): Promise<void> {
+    if (this.registerForm.invalid || this.sending) return;
+    this.sending = true;
+    const userIdNotif = await this.permission.getStorage(PLAYERS_ID);
+    this.auth.register({ ...this.registerForm.getRawValue(), role: 'delivery', userIdNotif }).subscribe({
+      next: () => {
+        void this.ui.presentToast('vous êtes maintenant inscrit !', 'bottom', 1000);
+        void this.modal.dismiss();
+      },
+      error: (error) => {
+        this.sending = false;
+        const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
+        void this.ui.presentAlert(typeof message === 'string' ? message : "Le compte n'a pas pu être créé. Réessayez.");
+      },
+    });
+  }
+
+  dismiss(): void {
+    void this.modal.dismiss(false);
+  }
+}

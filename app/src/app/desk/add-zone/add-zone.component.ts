@@ -1,0 +1,58 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { OrderService } from '../../services/order.service';
+import { UiComponentService } from '../../services/ui-component.service';
+
+/** A new delivery zone of the mode of the button that opened it. */
+@Component({
+  selector: 'app-add-zone',
+  templateUrl: './add-zone.component.html',
+  standalone: false,
+})
+export class AddZoneComponent {
+  private readonly orderService = inject(OrderService);
+  private readonly ui = inject(UiComponentService);
+  private readonly modal = inject(ModalController);
+
+  @Input() typeDelivery: 'deliveryCost' | 'deliveryFree' = 'deliveryCost';
+
+  numero: number | null = null;
+  price: number | null = null;
+  codePostal = '';
+  listCodePostal: string[] = [];
+  sending = false;
+
+  get canSave(): boolean {
+    return this.numero !== null && `${this.numero}` !== '' && this.price !== null && `${this.price}` !== '' && this.listCodePostal.length > 0;
+  }
+
+  pushZoneList(): void {
+    const code = this.codePostal.trim();
+    if (code === '') return;
+    this.listCodePostal = [...this.listCodePostal, code];
+    this.codePostal = '';
+  }
+
+  pullZoneList(index: number): void {
+    this.listCodePostal = this.listCodePostal.filter((_, i) => i !== index);
+  }
+
+  addZoneDelivery(): void {
+    if (!this.canSave || this.sending) return;
+    this.sending = true;
+    const record = { price: Number(this.price), zone: `zone ${this.numero}`, codePostal: this.listCodePostal, type: this.typeDelivery };
+    this.orderService.addZoneDelivery(record).subscribe({
+      next: () => void this.modal.dismiss(),
+      error: (error) => {
+        this.sending = false;
+        const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
+        void this.ui.presentAlert(typeof message === 'string' ? message : "La zone n'a pas pu être enregistrée. Réessayez.");
+      },
+    });
+  }
+
+  dismiss(): void {
+    void this.modal.dismiss(false);
+  }
+}

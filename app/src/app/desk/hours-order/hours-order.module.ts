@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../services/shared.module';
+import { HoursOrderPage } from './hours-order.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: HoursOrderPage }])],
+  declarations: [HoursOrderPage],
+})
+export class HoursOrderPageModule {}

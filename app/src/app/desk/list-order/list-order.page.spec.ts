@@ -1,0 +1,139 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { PrinterService } from '../../printing/printer.service';
+import { AdminService } from '../../services/admin.service';
+import { AuthService } from '../../services/auth.service';
+import { Order, OrderUpdate } from '../../services/order.model';
+import { OrderService } from '../../services/order.service';
+import { PermissionService } from '../../services/permission.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { ListOrderPageModule } from './list-order.module';
+import { ListOrderPage } from './list-order.page';
+
+describe('ListOrderPage', () => {
+  function setUp(options: { lists?: (() => Observable<Order[]>)[]; update?: () => Observable<unknown>; confirm?: boolean } = {}) {
+    const calls = { lists: 0, updates: [] as OrderUpdate[], filters: [] as unknown[], alerts: [] as string[], printed: [] as string[] };
+    const lists = options.lists ?? [() => of([])];
+    let dismissed: unknown;
+    TestBed.configureTestingModule({
+      imports: [ListOrderPageModule],
+      providers: [
+        {
+          provide: OrderService,
+          useValue: {
+            getListOrder: () => lists[Math.min(calls.lists++, lists.length - 1)](),
+            getListOrderByFilter: (query: unknown) => (calls.filters.push(query), of([{ _id: 'f1', status: 'PENDING' }])),
+            updateOrder: (update: OrderUpdate) => (calls.updates.push(update), (options.update ?? (() => of({})))()),
+            removecommandeBytUser: () => of({}),
+          },
+        },
+        { provide: PermissionService, useValue: { callNumber: (user: { phone?: string }) => 'tel:+33' + (user.phone ?? '') } },
+        { provide: AdminService, useValue: { getInfoCompany: () => of([{ _id: 'resto', adresse: '' }]) } },
+        {
+          provide: AuthService,
+          useValue: { getListDeliver: () => of([{ _id: 'l1', first_name: 'Karim', last_name: 'Benali', userIdNotif: 'tel-karim' }, { _id: 'l2', first_name: 'Zoé', last_name: 'Roux' }]) },
+        },
+        {
+          provide: UiComponentService,
+          useValue: { confirm: async () => options.confirm ?? true, presentAlert: async (message: string) => void calls.alerts.push(message) },
+        },
+        { provide: PrinterService, useValue: { printReceipt: async (_o: Order, _c: unknown, role: string) => (calls.printed.push(role), true), formatDate: () => '' } },
+        {
+          provide: ModalController,
+          useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: dismissed }) }) },
+        },
+      ],
+    });
+    const page = TestBed.createComponent(ListOrderPage).componentInstance;
+    return { page, calls, closeFilterWith: (value: unknown) => (dismissed = value) };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const orders: Order[] = [
+    { _id: 'a', status: 'PENDING', type: 'takeaway' },
+    { _id: 'b', status: 'DELIVERED', type: 'place' },
+    { _id: 'c', status: 'CONFIRMED', type: 'delivery', idAgency: undefined },
+  ];
+
+  it('a failed reload keeps the lists on screen and says so; the next good one clears the notice', async () => {
+    const { page } = setUp({ lists: [() => of(orders), () => throwError(() => new HttpErrorResponse({ status: 0 })), () => of([orders[0]])] });
+    page.ionViewWillEnter();
+    await settle();
+    expect([page.listOrderOepned.map((o) => o._id), page.listOrderClosed.map((o) => o._id)]).toEqual([['a', 'c'], ['b']]);
+
+    await page.getListesOrdersWithSkip();
+    expect(page.loadFailed).toBe(true);
+    expect(page.listOrderOepned.map((o) => o._id)).toEqual(['a', 'c']);
+
+    await page.getListesOrdersWithSkip();
+    expect(page.loadFailed).toBe(false);
+    expect(page.listOrderOepned.map((o) => o._id)).toEqual(['a']);
+  });
+
+  it('a refused change keeps the order where it was and shows the server message', async () => {
+    const { page, calls } = setUp({
+      lists: [() => of(orders)],
+      update: () => throwError(() => new HttpErrorResponse({ status: 409, error: { message: 'Cette commande est confirmée' } })),
+    });
+    page.ionViewWillEnter();
+    await settle();
+    await page.updateOrder(page.listOrderOepned[0]);
+    await settle();
+    expect(calls.updates.map((u) => [u._id, u['status']])).toEqual([['a', 'CONFIRMED']]);
+    expect(calls.alerts).toEqual(['Cette commande est confirmée']);
+    expect(calls.lists).toBe(1);
+    expect(page.listOrderOepned.map((o) => o._id)).toEqual(['a', 'c']);
+  });
+
+  it.each<[boolean, number]>([
+    [true, 1],
+    [false, 0],
+  ])('the confirmation answered %s sends %i change', async (answer, count) => {
+    const { page, calls } = setUp({ lists: [() => of(orders)], confirm: answer });
+    page.ionViewWillEnter();
+    await settle();
+    await page.closedOrder(page.listOrderOepned[1]);
+    expect(calls.updates.length).toBe(count);
+  });
+
+  it('assigning sends the chosen person with their push identifier, the status unchanged; showing the stored one sends nothing', async () => {
+    const { page, calls } = setUp({ lists: [() => of(orders)] });
+    page.ionViewWillEnter();
+    await settle();
+    const order = page.listOrderOepned[1];
+    page.onSelectDeliver(order, 'l1');
+    page.onSelectDeliver({ ...order, idAgency: 'l2' }, 'l2');
+    page.onSelectDeliver(order, 'l2');
+    expect(calls.updates.map(({ order: _o, ...rest }) => rest)).toEqual([
+      { status: 'CONFIRMED', idAgency: 'l1', deliverIdNotif: 'tel-karim', _id: 'c' },
+      { status: 'CONFIRMED', idAgency: 'l2', _id: 'c' },
+    ]);
+    expect(page.getNameDelivery({ idAgency: 'l2' })).toBe('Zoé');
+    expect(page.getNameDelivery({ idAgency: 'parti' })).toBe('');
+  });
+
+  it.each<[unknown, string]>([
+    [false, 'reloads every order'],
+    [undefined, 'reloads every order'],
+    [{ type: 'takeaway', startDate: 'x', endDate: 'y' }, 'asks for the filtered lists'],
+  ])('the filter closing with %j %s', async (value, _effect) => {
+    const { page, calls, closeFilterWith } = setUp({ lists: [() => of(orders)] });
+    page.ionViewWillEnter();
+    await settle();
+    closeFilterWith(value);
+    await page.filterOrder();
+    await settle();
+    expect(calls.filters).toEqual(value ? [value] : []);
+    expect(calls.lists).toBe(value ? 1 : 2);
+    if (value) expect(page.listOrderOepned.map((o) => o._id)).toEqual(['f1']);
+  });
+
+  it('prints the cash-desk and the kitchen copy', () => {
+    const { page, calls } = setUp();
+    page.printOrder(orders[0], 'caisse');
+    page.printOrder(orders[0], 'kitchen');
+    expect(calls.printed).toEqual(['caisse', 'kitchen']);
+  });
+});

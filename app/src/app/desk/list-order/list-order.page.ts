@@ -1,0 +1,216 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { PrinterService } from '../../printing/printer.service';
+import { AdminService } from '../../services/admin.service';
+import { AuthService } from '../../services/auth.service';
+import { CodePromo } from '../../services/admin.model';
+import { CompanyInfo } from '../../services/company.model';
+import { DeliveryZone, Order, OrderUpdate } from '../../services/order.model';
+import { OrderService } from '../../services/order.service';
+import { PermissionService } from '../../services/permission.service';
+import { UiComponentService } from '../../services/ui-component.service';
+import { User } from '../../services/user.model';
+import { MONTHS_SHORT, OrderFilter, splitOrders } from '../desk-lists';
+import { FilterOrderComponent } from '../filter-order/filter-order.component';
+
+/** The server's own words of a refusal, or a general sentence. */
+function refusal(error: unknown): string {
+  const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : "Le serveur n'a pas pu enregistrer ce changement. Réessayez.";
+}
+
+/** The staff's order desk: open and finished orders, their changes and receipts. */
+@Component({
+  selector: 'app-list-order',
+  templateUrl: './list-order.page.html',
+  styleUrls: ['./list-order.page.scss'],
+  standalone: false,
+})
+export class ListOrderPage {
+  private readonly orderService = inject(OrderService);
+  private readonly adminService = inject(AdminService);
+  private readonly authService = inject(AuthService);
+  private readonly printer = inject(PrinterService);
+  private readonly permission = inject(PermissionService);
+  private readonly ui = inject(UiComponentService);
+  private readonly modalCtrl = inject(ModalController);
+  /** Only the answer of the last list request is shown. */
+  private lastLoad = 0;
+
+  listOrderOepned: Order[] = [];
+  listOrderClosed: Order[] = [];
+  listDeliver: User[] = [];
+  infocompany: CompanyInfo | undefined;
+  segment = 'PENDING';
+  /** The last reload failed: what shows may be out of date. */
+  loadFailed = false;
+
+  ionViewWillEnter(): void {
+    this.getListesOrdersWithSkip();
+    this.segment = 'PENDING';
+    this.adminService.getInfoCompany().subscribe({
+      next: (list) => (this.infocompany = list?.[0]),
+      error: (error) => console.log('ListOrderPage#getInfoCompany', error?.status),
+    });
+    this.authService.getListDeliver().subscribe({
+      next: (list) => (this.listDeliver = list ?? []),
+      error: (error) => console.log('ListOrderPage#getListDeliver', error?.status),
+    });
+  }
+
+  /** Reloads every order; on failure the lists stay as they were and the desk says so. */
+  getListesOrdersWithSkip(): Promise<void> {
+    const load = ++this.lastLoad;
+    return new Promise((resolve) => {
+      this.orderService.getListOrder().subscribe({
+        next: (list) => {
+          if (load === this.lastLoad) this.show(list);
+          resolve();
+        },
+        error: (error) => {
+          console.log('ListOrderPage#getListOrder', error?.status);
+          if (load === this.lastLoad) this.loadFailed = true;
+          resolve();
+        },
+      });
+    });
+  }
+
+  private show(list: Order[]): void {
+    const { opened, closed } = splitOrders(list);
+    this.listOrderOepned = opened;
+    this.listOrderClosed = closed;
+    this.loadFailed = false;
+  }
+
+  segmentChanged(value: unknown): void {
+    this.segment = value === 'DELIVERED' ? 'DELIVERED' : 'PENDING';
+  }
+
+  refreshing(event: { target: { complete(): void } }): void {
+    void this.getListesOrdersWithSkip();
+    setTimeout(() => event.target.complete(), 2000);
+  }
+
+  toggleSection(list: Order[], order: Order): void {
+    const open = !order.open;
+    for (const other of list) other.open = false;
+    order.open = open;
+  }
+
+  async filterOrder(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: FilterOrderComponent });
+    void modal.onDidDismiss().then(({ data }) => {
+      if (data) this.getListOrderByRefByQuery(data as OrderFilter);
+      else void this.getListesOrdersWithSkip();
+    });
+    await modal.present();
+  }
+
+  getListOrderByRefByQuery(query: OrderFilter): void {
+    const load = ++this.lastLoad;
+    this.orderService.getListOrderByFilter({ ...query }).subscribe({
+      next: (list) => load === this.lastLoad && this.show(list),
+      error: (error) => {
+        console.log('ListOrderPage#filter', error?.status);
+        void this.ui.presentAlert(refusal(error));
+      },
+    });
+  }
+
+  async updateOrder(order: Order): Promise<void> {
+    if (await this.ui.confirm('Confirmation ', 'Voulez vous confirmer cette commande ?')) {
+      this.updateCurrentOrder({ order, status: 'CONFIRMED', _id: order._id });
+    }
+  }
+
+  updateCurrentOrder(update: OrderUpdate): void {
+    this.orderService.updateOrder(update).subscribe({
+      next: () => void this.getListesOrdersWithSkip(),
+      error: (error) => {
+        console.log('ListOrderPage#updateOrder', error?.status);
+        void this.ui.presentAlert(refusal(error));
+      },
+    });
+  }
+
+  onSelectDeliver(order: Order, idAgency: unknown): void {
+    if (typeof idAgency !== 'string' || idAgency === '' || idAgency === order.idAgency) return;
+    const person = this.listDeliver.find((p) => p._id === idAgency);
+    const update: OrderUpdate = { order, status: order.status, idAgency };
+    if (person?.userIdNotif) update['deliverIdNotif'] = person.userIdNotif;
+    update._id = order._id;
+    this.updateCurrentOrder(update);
+  }
+
+  async closedOrder(order: Order): Promise<void> {
+    if (await this.ui.confirm('Confirmation ', 'Voulez vous terminer cette commande ?')) {
+      this.updateCurrentOrder({ order, status: 'DELIVERED', _id: order._id });
+    }
+  }
+
+  async removeOrder(order: Order): Promise<void> {
+    if (!(await this.ui.confirm('Suppression commande', 'Voulez vous supprimer cette commande ?'))) return;
+    this.orderService.removecommandeBytUser({ order, role: 'admin', _id: order._id }).subscribe({
+      next: () => void this.getListesOrdersWithSkip(),
+      error: (error) => {
+        console.log('ListOrderPage#removeOrder', error?.status);
+        void this.ui.presentAlert(refusal(error));
+      },
+    });
+  }
+
+  printOrder(order: Order, role: 'caisse' | 'kitchen'): void {
+    void this.printer.printReceipt(order, this.infocompany ?? {}, role);
+  }
+
+  callJoint(order: Order): string {
+    const user = typeof order.user === 'object' && order.user !== null ? order.user : {};
+    return this.permission.callNumber(user);
+  }
+
+  customer(order: Order): User {
+    return typeof order.user === 'object' && order.user !== null ? order.user : {};
+  }
+
+  getNumberDay(order: Order): string {
+    const date = new Date(order.createdAt ?? '');
+    return Number.isNaN(date.getTime()) ? '' : String(date.getDate()).padStart(2, '0');
+  }
+
+  getNameMonth(order: Order): string {
+    const date = new Date(order.createdAt ?? '');
+    return Number.isNaN(date.getTime()) ? '' : MONTHS_SHORT[date.getMonth()];
+  }
+
+  getNameDelivery(order: Order): string {
+    return this.listDeliver.find((p) => p._id === order.idAgency)?.first_name ?? '';
+  }
+
+  getLastNameDelivery(order: Order): string {
+    return this.listDeliver.find((p) => p._id === order.idAgency)?.last_name ?? '';
+  }
+
+  formatDate(value: string | undefined): string {
+    return this.printer.formatDate(value);
+  }
+
+  lineAmount(quantity: number | undefined, priceOnce: number | undefined): number {
+    return (Math.round(Number(priceOnce ?? 0) * 100) * Number(quantity ?? 0)) / 100;
+  }
+
+  promotion(order: Order): number {
+    const code = order.codePromo as CodePromo | undefined;
+    const percentage = Number(typeof code === 'object' ? code?.percentage : 0);
+    return (percentage / 100) * Number(order.subTotal ?? 0);
+  }
+
+  zoneName(order: Order): string {
+    return typeof order.zone === 'object' ? ((order.zone as DeliveryZone)?.zone ?? '') : '';
+  }
+
+  typeLabel(type: string | undefined): string {
+    return type === 'delivery' ? ' Livraison ' : type === 'place' ? ' Sur Place ' : type === 'takeaway' ? ' Emporter ' : '';
+  }
+}

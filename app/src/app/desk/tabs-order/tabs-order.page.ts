@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** The desk's tab bar: orders, categories, time slots, delivery zones and delivery staff. */
+@Component({
+  selector: 'app-tabs-order',
+  templateUrl: './tabs-order.page.html',
+  standalone: false,
+})
+export class TabsOrderPage {}

@@ -1,0 +1,166 @@
+import { Page } from '@playwright/test';
+import { E2E_NOW } from '../clock';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test, type Api } from '../fixtures';
+import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
+import { DeskScreens } from '../pages/desk.page';
+import { LoginScreen } from '../pages/login.page';
+import { CheckoutSeed, Menu } from '../seed/checkout';
+import { deskMenu, deskPostalCode, placeDeskOrder } from '../seed/desk';
+import { SHARED_PRINTER_HOST, TcpPrinter, printerPort, setPrinters } from '../seed/printing';
+
+let seed: CheckoutSeed;
+let menu: Menu;
+let kitchen: TcpPrinter | null = null;
+
+test.beforeEach(async ({ baseURL, request }) => {
+  seed = await CheckoutSeed.open(baseURL!);
+  menu = await deskMenu(request, seed.staffToken);
+  kitchen = await TcpPrinter.listen('127.0.0.1', printerPort());
+  await setPrinters(request, seed.staffToken, SHARED_PRINTER_HOST, '127.0.0.1');
+});
+
+test.afterEach(async ({ request }) => {
+  await kitchen?.close();
+  kitchen = null;
+  await setPrinters(request, seed.staffToken, SHARED_PRINTER_HOST, SHARED_PRINTER_HOST);
+  await seed.close();
+});
+
+async function customerToken(api: Api): Promise<string> {
+  const account = newAccount();
+  await api.register(account);
+  return (await api.signIn(account.email, account.password)).token as string;
+}
+
+async function staffDesk(page: Page): Promise<DeskScreens> {
+  // The filter's "today" is the device's: at the run's fixed day, as the server's orders.
+  await page.clock.install({ time: new Date(E2E_NOW) });
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
+  await expect(page).toHaveURL(/\/admin-home/);
+  await page.goto('/admin-tabs-order');
+  await expect(page).toHaveURL(/\/admin-tabs-order\/commande\/order$/);
+  return new DeskScreens(page);
+}
+
+test.describe('comptoir des commandes', () => {
+  test('valider, confier à un livreur créé sur son onglet, imprimer en cuisine, terminer, filtrer', async ({ page, api, request }) => {
+    const token = await customerToken(api);
+    const choice = (await seed.groupChoices(menu.groupId)).find((c) => c.name === 'Saignant')!;
+    // Placed before the staff device connects: no new-order alert covers the desk.
+    const delivery = await placeDeskOrder(request, token, menu, choice, 'delivery');
+    const takeaway = await placeDeskOrder(request, token, menu, choice, 'takeaway');
+    const waiting = await placeDeskOrder(request, token, menu, choice, 'takeaway');
+
+    const screens = await staffDesk(page);
+    for (const order of [delivery, takeaway, waiting]) await expect(screens.order(order.numTicket)).toBeVisible();
+    await expect(screens.order(delivery.numTicket)).toContainText('Livraison');
+    await expect(screens.order(delivery.numTicket)).toContainText('En cours');
+
+    // A delivery person, created on the delivery staff tab.
+    await screens.tab('livreur');
+    await screens.deliver.getByRole('button', { name: 'Ajouter un livreur' }).click();
+    const form = page.locator('app-add-deliver');
+    const rider = { last_name: 'Benali', first_name: `Karim${Date.now().toString(36)}` };
+    await form.getByRole('textbox', { name: 'Nom', exact: true }).fill(rider.last_name);
+    await form.getByRole('textbox', { name: 'Prénom' }).fill(rider.first_name);
+    await form.getByRole('textbox', { name: 'Téléphone' }).pressSequentially('612345678');
+    await form.getByRole('textbox', { name: 'E-mail' }).fill(`${rider.first_name.toLowerCase()}@tavorine.test`);
+    await form.getByLabel('Mot de passe').locator('input').or(form.locator('input[type=password]')).first().fill('secret123');
+    await form.getByRole('button', { name: 'Créer' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(screens.deliver.locator("ion-card", { hasText: `${rider.last_name} ${rider.first_name}` })).toContainText('(+33) 612345678');
+
+    // Confirm the delivery order, then give it to that person.
+    await screens.tab('Commande');
+    let card = await screens.open(delivery.numTicket);
+    await card.getByRole('button', { name: 'Valider' }).click();
+    await screens.confirm('Voulez vous confirmer cette commande ?');
+    await expect(screens.order(delivery.numTicket)).toContainText('Confirmé');
+    card = await screens.open(delivery.numTicket);
+    await card.locator('ion-select').click();
+    await page.locator('ion-popover ion-item', { hasText: rider.first_name }).click();
+    await expect(screens.order(delivery.numTicket)).toContainText(`assigné a : ${rider.first_name} ${rider.last_name}`);
+
+    // Confirm the takeaway order, print its kitchen copy, close it.
+    card = await screens.open(takeaway.numTicket);
+    await card.getByRole('button', { name: 'Valider' }).click();
+    await screens.confirm('Voulez vous confirmer cette commande ?');
+    await expect(screens.order(takeaway.numTicket)).toContainText('Confirmé');
+    card = await screens.open(takeaway.numTicket);
+    await card.getByRole('button', { name: 'cuisine' }).click();
+    await expect.poll(() => kitchen!.receipts.length).toBe(1);
+    const receipt = kitchen!.receipts[0];
+    expect(receipt.indexOf(Buffer.from(`#000${takeaway.numTicket}\n\r`, 'latin1'))).toBeGreaterThan(0);
+    // The kitchen layout: double width before the item row.
+    expect(receipt.indexOf(Buffer.concat([Buffer.from([0x1d, 0x42, 0x01, 0x1d, 0x21, 0x10, 0x1b, 0x61, 0x00]), Buffer.from(' 1 X ')]))).toBeGreaterThan(0);
+    await card.getByRole('button', { name: 'Prêt' }).click();
+    await screens.confirm('Voulez vous terminer cette commande ?');
+    await expect(screens.order(takeaway.numTicket)).toHaveCount(0);
+    await screens.segment('Terminée');
+    await expect(screens.order(takeaway.numTicket)).toContainText('Terminée');
+
+    // The filter: today's takeaway orders only.
+    await screens.segment('En cours');
+    await screens.desk.getByRole('button', { name: 'Filtrer les commandes' }).click();
+    const filter = page.locator('app-filter-order');
+    await filter.locator('ion-radio', { hasText: 'À emporter' }).click();
+    await filter.getByRole('button', { name: 'Rechercher' }).click();
+    await expect(filter).toHaveCount(0);
+    await expect(screens.order(waiting.numTicket)).toBeVisible();
+    await expect(screens.order(delivery.numTicket)).toHaveCount(0);
+  });
+
+  test('un créneau et une zone ajoutés sur leurs onglets sont proposés à la commande', async ({ page, browser, api, baseURL }) => {
+    const screens = await staffDesk(page);
+
+    // A takeaway slot at 13:30, picked on the time wheel.
+    await screens.tab('Heures');
+    await screens.hours.locator('ion-segment-button', { hasText: 'A emporter' }).click();
+    await screens.hours.getByText('H.emplorter :').click();
+    const wheel = page.locator('ion-popover ion-datetime');
+    await wheel.locator('ion-picker-column-option', { hasText: /^13$/ }).click();
+    await wheel.locator('ion-picker-column-option', { hasText: /^30$/ }).click();
+    await page.keyboard.press('Escape');
+    await expect(screens.hours.locator('ion-label.pick')).toContainText('H.emplorter : 13:30');
+    await screens.hours.getByRole('button', { name: "Ajouter l'heure" }).click();
+    await expect(screens.hours.locator('ion-item', { hasText: /^\s*13:30\s*$/ })).toBeVisible();
+
+    // A fee zone for a postal code of its own.
+    const number = String(Date.now() % 100000);
+    const postalCode = deskPostalCode();
+    await screens.tab('Zones');
+    await screens.zones.getByRole('button', { name: 'Ajouter une zone de livraison' }).click();
+    const modal = page.locator('app-add-zone');
+    await modal.getByRole('spinbutton', { name: 'Numéro de zone :' }).fill(number);
+    await modal.getByRole('spinbutton', { name: 'Prix :' }).fill('4.5');
+    await modal.getByRole('textbox', { name: 'Code postal :' }).fill(postalCode);
+    await expect(modal.getByRole('button', { name: 'Enregistrer' })).toBeDisabled();
+    await modal.getByRole('button', { name: 'Ajouter le code postal' }).click();
+    await modal.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(screens.zones.locator('.zone-box', { hasText: `zone ${number}` })).toContainText(postalCode);
+
+    // A customer checking out is offered both.
+    const context = await browser.newContext({ baseURL });
+    const customer = await context.newPage();
+    const account = newAccount();
+    await api.register(account);
+    const token = (await api.signIn(account.email, account.password)).token as string;
+    await customer.clock.install({ time: new Date(E2E_NOW) });
+    await customer.addInitScript((t) => {
+      localStorage.setItem('access_token', t);
+      localStorage.setItem('user_role', 'client');
+    }, token);
+    const shop = new ShopScreens(customer);
+    await shop.addToCart(menu.productTitle, 'Saignant', 1);
+    await shop.chooseService('A emporter');
+    const checkout = new CheckoutScreen(customer);
+    await checkout.chooseHour('À emporter', '13:30');
+    await customer.goBack();
+    await shop.chooseService('Livraison');
+    await expect(checkout.card('ZONE DE LIVRAISON').locator('ion-radio', { hasText: postalCode })).toBeVisible();
+    await context.close();
+  });
+});
