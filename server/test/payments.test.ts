@@ -217,6 +217,18 @@ describe('an order paid through the payment sheet', () => {
     expect((await historyOf(customer)).length).toBe(before);
   });
 
+  it('is refunded when the desk refuses the order, and the customer is told so', async () => {
+    await server.patch(`/auth/${customer.id}`, { userIdNotif: 'telephone-du-client' }, { token: customer.token });
+    const paid = await intent(1250);
+    const placed = await order(sheetOrder(paid, 1));
+    expect(placed.status).toBe(201);
+    expect((await server.post('/order/removeorder', { _id: placed.body._id, role: 'admin' }, { token: staffToken })).status).toBe(200);
+    expect(fakes.card.refunds).toContain(paid.split('_secret_')[0]);
+    const text = `Votre commande n° ${placed.body.numTicket} a été refusée. Votre paiement par carte vous est remboursé.`;
+    await vi.waitFor(() => expect(fakes.push.sent.find((n) => n.contents.fr === text)).toBeDefined());
+    expect(fakes.push.sent.find((n) => n.contents.fr === text)?.include_subscription_ids).toEqual(['telephone-du-client']);
+  });
+
   it('is refunded when the customer takes the order back; a failed refund keeps the order', async () => {
     const paid = await intent(1250);
     const placed = await order(sheetOrder(paid, 1));

@@ -102,17 +102,22 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
     async (request) => {
       const account = request.account!;
       const by = { userId: account._id, staff: isStaff(account) };
-      // A card-paid order that may go is refunded first; a failed refund keeps it (409).
+      // A card-paid order taken back by its customer or refused by the desk is refunded first;
+      // a failed refund keeps it (409). A delivered order that staff clear away keeps its payment.
       const stored = orders.find(request.body._id);
       const mayGo = stored !== null && (by.staff || (stored.user?._id === by.userId && stored.status === 'PENDING'));
-      if (mayGo) await options.cardPayments.refund(stored._id);
+      const refusal = mayGo && stored.status !== 'DELIVERED';
+      const refunded = refusal ? await options.cardPayments.refund(stored._id) : false;
       const outcome = orders.remove(request.body._id, by);
       if (outcome === 'unknown') throw new HttpError(404, 'Commande introuvable');
       if (outcome === 'notYours') throw new HttpError(403, "Cette commande n'est pas la vôtre");
       if (outcome === 'notPending') {
         throw new HttpError(409, 'Cette commande est déjà prise en charge par le restaurant : elle ne peut plus être annulée');
       }
-      if (!by.staff && stored !== null) void app.push.notifyStaff(pushMessages.cancelledByCustomer(stored.numTicket));
+      if (stored !== null && !by.staff) void app.push.notifyStaff(pushMessages.cancelledByCustomer(stored.numTicket));
+      if (stored !== null && by.staff && refusal) {
+        void app.push.notifyAccount(stored.user?._id, pushMessages.refused(stored.numTicket, refunded));
+      }
       return { _id: request.body._id };
     },
   );
