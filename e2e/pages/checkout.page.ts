@@ -45,7 +45,8 @@ export class CheckoutScreen {
   }
 
   async chooseZone(postalCode: string): Promise<void> {
-    await this.card('ZONE DE LIVRAISON').locator('ion-radio', { hasText: postalCode }).click();
+    // The option reads the zone's postal codes, then its price: match the code as the whole first word.
+    await this.card('ZONE DE LIVRAISON').locator('ion-radio', { hasText: new RegExp(`^\\s*${postalCode}\\s`) }).click();
   }
 
   /** Opens the hour selector of the card and picks the option. */

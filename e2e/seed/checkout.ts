@@ -3,6 +3,8 @@ import { io, type Socket } from 'socket.io-client';
 import { ADMIN_EMAIL, ADMIN_PASSWORD } from '../global-setup';
 
 let counter = 0;
+/** Postal codes of the zones made here, away from those other tests type. */
+const POSTAL_BASE = 70000 + Math.floor(Math.random() * 20000);
 /** A text no other test of the run uses. */
 export const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${(counter += 1)}`;
 
@@ -81,7 +83,7 @@ export class CheckoutSeed {
     await this.ok('put', `/combination/addChoice/${group._id}`, { name: 'Double steak', tax: '', price: '2.5', inStock: false, available: true, preselected: false, position: '' });
     const productTitle = unique('Burger ');
     const product = await this.ok('post', '/product/', { title: productTitle, price: 10, quantity: 1, categoryId: category._id, position: 1, combinations: [group._id] });
-    const feeZonePostalCode = String(69000 + ((counter += 1) % 1000));
+    const feeZonePostalCode = String(POSTAL_BASE + (counter += 1));
     const zone = await this.ok('post', '/zone', { zone: unique('zone '), price: 3.5, codePostal: [feeZonePostalCode], type: 'deliveryCost' });
     const code = unique('DIX');
     await this.ok('post', '/code-promo/', { code, active: true, type: 'reduction', percentage: '10', value: '' });

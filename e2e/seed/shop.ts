@@ -96,6 +96,11 @@ export class ShopSeed {
     return found!._id;
   }
 
+  /** Switches a product's availability, as the staff list does. */
+  async availability(productId: string, available: boolean): Promise<void> {
+    await this.send('put', `/product/${productId}`, { available });
+  }
+
   /** Sets service switches of the restaurant; answers a call that puts the previous values back. */
   async services(switches: ServiceSwitches): Promise<() => Promise<void>> {
     const [company] = await this.list<Record<string, unknown> & { _id: string }>('/company');

@@ -123,7 +123,7 @@ test.describe('personnel', () => {
 
 test.describe('démarrage', () => {
   const cases = [
-    { role: 'delivery', home: /\/agency\/tabs$/ },
+    { role: 'delivery', home: /\/agency\/tabs\/home$/ },
     { role: 'admin', home: /\/admin-home\/home\/acceuil$/ },
     { role: 'client', home: /\/client\/home$/ },
     { role: 'autre', home: /\/client\/home$/ },

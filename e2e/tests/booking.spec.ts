@@ -133,7 +133,7 @@ test.describe('réservation de table', () => {
   });
 
   test('le personnel ouvre le samedi de 10:00 à 14:00 dans la semaine des réservations', async ({ page }) => {
-    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home$/);
+    await signIn(page, ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home\/home\/acceuil$/);
     const staff = new StaffBookingScreen(page);
     await staff.open();
     await staff.tab('Heures').click();

@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
+import { request } from '@playwright/test';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, test } from '../fixtures';
 import { CategoryScreen, ChoicesScreen, CombinationScreen, ProductScreen } from '../pages/catalogue.page';
 import { LoginScreen } from '../pages/login.page';
+import { signInWith } from '../pages/showcase';
 import { VisitorCatalogue } from '../seed/catalogue';
 
 /** A real picture, as a person would pick one from the computer. */
@@ -106,5 +108,32 @@ test.describe('carte : le personnel tient les catégories, produits et combinais
     await expect(refusal).toContainText("Supprimer d'abord les produits lie à cette catégorie.");
     await refusal.getByRole('button', { name: 'Ok' }).click();
     await expect(categories.card(pizzas)).toBeVisible();
+  });
+
+  test('sur un téléphone, un nom sans espace ne pousse pas les boutons des lignes hors de l\'écran', async ({ page, api, baseURL }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const token = await api.staffToken();
+    const staff = await request.newContext({ baseURL, extraHTTPHeaders: { Authorization: `Bearer ${token}` } });
+    const long = `Supplémentsaucebarbecuemaison${Date.now().toString(36)}`.padEnd(90, 'x');
+    try {
+      const group = await (await staff.post('/combination/', { data: { name: long, minQuantity: 1, maxQuantity: 1 } })).json();
+      const added = await staff.put(`/combination/addChoice/${group._id}`, { data: { name: long, price: '1', available: true } });
+      expect(added.status(), await added.text()).toBe(200);
+      await signInWith(page, token, 'admin');
+
+      const groups = new CombinationScreen(page);
+      await groups.open();
+      for (const action of ['Modifier', 'Supprimer', 'Choix de']) {
+        await expect(groups.row(long).getByRole('button', { name: `${action} ${long}` })).toBeInViewport({ ratio: 1 });
+      }
+      await groups.openChoices(long);
+      const choices = new ChoicesScreen(page);
+      await expect(choices.row(long)).toBeVisible();
+      for (const action of ['Modifier', 'Supprimer']) {
+        await expect(choices.row(long).getByRole('button', { name: `${action} ${long}` })).toBeInViewport({ ratio: 1 });
+      }
+    } finally {
+      await staff.dispose();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { DeskScreens } from '../pages/desk.page';
 import { LoginScreen } from '../pages/login.page';
 import { CheckoutSeed, Menu } from '../seed/checkout';
-import { placeDeskOrder } from '../seed/desk';
+import { deskMenu, deskPostalCode, placeDeskOrder } from '../seed/desk';
 import { SHARED_PRINTER_HOST, TcpPrinter, printerPort, setPrinters } from '../seed/printing';
 
 let seed: CheckoutSeed;
@@ -14,7 +14,7 @@ let kitchen: TcpPrinter | null = null;
 
 test.beforeEach(async ({ baseURL, request }) => {
   seed = await CheckoutSeed.open(baseURL!);
-  menu = await seed.menu();
+  menu = await deskMenu(request, seed.staffToken);
   kitchen = await TcpPrinter.listen('127.0.0.1', printerPort());
   await setPrinters(request, seed.staffToken, SHARED_PRINTER_HOST, '127.0.0.1');
 });
@@ -129,7 +129,7 @@ test.describe('comptoir des commandes', () => {
 
     // A fee zone for a postal code of its own.
     const number = String(Date.now() % 100000);
-    const postalCode = String(10000 + (Date.now() % 80000));
+    const postalCode = deskPostalCode();
     await screens.tab('Zones');
     await screens.zones.getByRole('button', { name: 'Ajouter une zone de livraison' }).click();
     const modal = page.locator('app-add-zone');

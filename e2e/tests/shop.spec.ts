@@ -166,3 +166,75 @@ test("le détail à l'adresse d'un produit inconnu le dit et ramène au shop", a
   await expect(page).toHaveURL(/\/client\/shopping$/);
   await expect(new ShopHomeScreen(page).root.getByText('LE SHOP')).toBeVisible();
 });
+
+test('des taps répétés ouvrent un seul détail et ne cochent pas plus que le maximum', async ({ page, api, baseURL }) => {
+  const seed = await ShopSeed.open(baseURL!, api);
+  try {
+    counter += 1;
+    const stamp = `${Date.now().toString(36)}${counter}`;
+    const category = await seed.category(`Rapides ${stamp}`, 1);
+    const sauces = await seed.group({
+      name: `Sauces ${stamp}`,
+      required: true,
+      minQuantity: 2,
+      maxQuantity: 3,
+      choices: [{ name: 'Tomate', price: 0 }, { name: 'Crème', price: 0.1 }, { name: 'Pesto', price: 0.2 }, { name: 'Harissa', price: 0.4 }],
+    });
+    const title = `Pizza sauces ${stamp}`;
+    await seed.product({ title, price: 10, categoryId: category, position: 1, combinations: [sauces] });
+
+    await page.goto('/client/shopping');
+    const home = new ShopHomeScreen(page);
+    await home.waitForSplash();
+    await home.card(title).dblclick();
+    const detail = new ProductDetailScreen(page);
+    await expect(detail.root.getByText(title)).toBeVisible();
+    await expect(detail.root).toHaveCount(1);
+
+    await detail.section(`Sauces ${stamp}`).click();
+    // Four taps at once, before the full group has locked its last box on screen.
+    const boxes = detail.root.locator('ion-checkbox');
+    await expect(boxes).toHaveCount(4);
+    // Once the screen has come to rest, all four in view.
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    await boxes.nth(3).scrollIntoViewIfNeeded();
+    await Promise.all([0, 1, 2, 3].map((i) => boxes.nth(i).click({ force: true })));
+    await expect(detail.root.locator('ion-checkbox.checkbox-checked')).toHaveCount(3);
+    const ticked = await detail.root.locator('ion-checkbox.checkbox-checked').allInnerTexts();
+    const expected = ticked.reduce((sum, text) => sum + ({ Tomate: 0, Crème: 10, Pesto: 20, Harissa: 40 }[text.split(' ')[0].trim()] ?? NaN), 1000);
+    await expect(detail.addLabel).toHaveText(addLabel((expected / 100).toFixed(2).replace('.', ',')));
+    await detail.addButton.click();
+    await expect(detail.root).toHaveCount(0);
+    await expect(home.badge).toHaveText('1');
+  } finally {
+    await seed.dispose();
+  }
+});
+
+test('un produit rendu indisponible pendant que son détail est ouvert ne va pas au panier', async ({ page, api, baseURL }) => {
+  const seed = await ShopSeed.open(baseURL!, api);
+  try {
+    counter += 1;
+    const stamp = `${Date.now().toString(36)}${counter}`;
+    const category = await seed.category(`Du jour ${stamp}`, 1);
+    const title = `Plat du jour ${stamp}`;
+    const id = await seed.product({ title, price: 13.5, categoryId: category, position: 1 });
+
+    await page.goto('/client/shopping');
+    const home = new ShopHomeScreen(page);
+    await home.waitForSplash();
+    await home.card(title).click();
+    const detail = new ProductDetailScreen(page);
+    await expect(detail.addButton).toBeEnabled();
+    // Staff switch it off meanwhile.
+    await seed.availability(id, false);
+    await detail.addButton.click();
+    await expect(detail.root.getByText('Ce produit est indisponible pour le moment.')).toBeVisible();
+    await expect(detail.addButton).toBeDisabled();
+    await detail.root.getByRole('button', { name: 'Fermer' }).click();
+    await expect(detail.root).toHaveCount(0);
+    await expect(home.badge).toHaveCount(0);
+  } finally {
+    await seed.dispose();
+  }
+});

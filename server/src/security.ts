@@ -20,11 +20,10 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
 };
 
-/** Where the card provider's browser library comes from, with the frames and calls it makes. */
+/** Where the card provider's browser library comes from, and the frames it opens; it calls CARD_API_URL. */
 const CARD_LIBRARY_ORIGINS = {
   'script-src': ['https://js.stripe.com'],
   'frame-src': ['https://js.stripe.com', 'https://hooks.stripe.com'],
-  'connect-src': ['https://api.stripe.com'],
 };
 
 /**
@@ -39,11 +38,13 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'card' | 'cardFor
   };
   if (settings.card.publishableKey !== null) {
     for (const [directive, origins] of Object.entries(CARD_LIBRARY_ORIGINS)) for (const origin of origins) allow(directive, origin);
+    allow('connect-src', new URL(settings.card.apiUrl).origin);
   }
   const form = settings.cardForm;
   if (form.user !== null && form.password !== null && form.publicKey !== null && form.hmacKey !== null) {
     const origin = new URL(form.libraryUrl).origin;
     for (const directive of ['script-src', 'style-src', 'img-src', 'font-src', 'connect-src', 'frame-src']) allow(directive, origin);
+    allow('connect-src', new URL(form.apiUrl).origin);
   }
   return policy;
 }

@@ -112,6 +112,9 @@ describe('promo codes', () => {
   it.each([
     ['a percentage that is no number', 'POST', '/code-promo/', { code: 'X', active: true, type: 'reduction', percentage: 'dix' }, 'staff', 400],
     ['an empty code', 'POST', '/code-promo/', { code: '', active: true, type: 'reduction', percentage: 10 }, 'staff', 400],
+    ['a reduction of 0 %', 'POST', '/code-promo/', { code: 'X', active: true, type: 'reduction', percentage: 0 }, 'staff', 400],
+    ['a reduction over 100 %', 'POST', '/code-promo/', { code: 'X', active: true, type: 'reduction', percentage: '150' }, 'staff', 400],
+    ['a reduction without percentage', 'POST', '/code-promo/', { code: 'X', active: true, type: 'reduction', percentage: '' }, 'staff', 400],
     ['a customer', 'POST', '/code-promo/', { code: 'X', active: true, type: 'reduction', percentage: 10 }, 'customer', 403],
     ['an unknown code', 'PUT', '/code-promo/inconnu', { code: 'X', active: true, type: 'reduction', percentage: 10 }, 'staff', 404],
     ['an unknown code', 'DELETE', '/code-promo/inconnu', undefined, 'staff', 404],
@@ -125,17 +128,30 @@ describe('promo codes', () => {
 describe('payment types of the restaurant', () => {
   const types = async () => (await server.get('/company')).body[0].typePaiments as { _id: string; title: string }[];
 
-  it('are added one at a time, an empty title included, and removed by _id or by title', async () => {
-    for (const title of ['Espèces', '', 'Chèque', 'Espèces']) {
+  it('are added one at a time and removed by _id or by title', async () => {
+    for (const title of ['Espèces', 'Tickets restaurant', 'Chèque', 'Espèces']) {
       expect((await server.post(`/company/add-type-paiment/${companyId}`, { title }, asStaff)).status).toBe(200);
     }
     const added = await types();
-    expect(added.map((t) => t.title)).toEqual(['Espèces', '', 'Chèque', 'Espèces']);
+    expect(added.map((t) => t.title)).toEqual(['Espèces', 'Tickets restaurant', 'Chèque', 'Espèces']);
 
     const byId = await server.post(`/company/remove/type/payment/${companyId}`, added[3], asStaff);
-    expect(byId.body.typePaiments.map((t: { title: string }) => t.title)).toEqual(['Espèces', '', 'Chèque']);
-    await server.post(`/company/remove/type/payment/${companyId}`, { title: '' }, asStaff);
+    expect(byId.body.typePaiments.map((t: { title: string }) => t.title)).toEqual(['Espèces', 'Tickets restaurant', 'Chèque']);
+    await server.post(`/company/remove/type/payment/${companyId}`, { title: 'Tickets restaurant' }, asStaff);
     expect((await types()).map((t) => t._id)).toEqual([added[0]._id, added[2]._id]);
+  });
+
+  it.each([
+    ['an empty title', '', /doit avoir un nom/],
+    ['a blank title', '   ', /doit avoir un nom/],
+    ["the card payment's title", 'Stripe', /paiement par carte/],
+    ["the card form's title", ' systempay ', /paiement par carte/],
+  ])('refuses %s and stores nothing', async (_case, title, message) => {
+    const before = await types();
+    const answer = await server.post(`/company/add-type-paiment/${companyId}`, { title }, asStaff);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(message);
+    expect(await types()).toEqual(before);
   });
 
   it.each([

@@ -119,6 +119,9 @@ describe('order desk status changes', () => {
     ['CONFIRMED', 'delivery', 'staff', { status: 'CONFIRMED', idAgency: 'customer' }, 400, 'CONFIRMED'],
     ['CONFIRMED', 'delivery', 'rider', { status: 'DELIVERED' }, 403, 'CONFIRMED'],
     ['ASSIGNED', 'delivery', 'rider', { status: 'OUT_FOR_DELIVERY' }, 200, 'OUT_FOR_DELIVERY'],
+    // The delivery pages accept with the order's current status.
+    ['ASSIGNED', 'delivery', 'rider', { status: 'ASSIGNED' }, 200, 'OUT_FOR_DELIVERY'],
+    ['ASSIGNED', 'delivery', 'otherRider', { status: 'ASSIGNED' }, 403, 'ASSIGNED'],
     ['ASSIGNED', 'delivery', 'rider', { status: 'DELIVERED' }, 200, 'DELIVERED'],
     ['ASSIGNED', 'delivery', 'otherRider', { status: 'OUT_FOR_DELIVERY' }, 403, 'ASSIGNED'],
     ['ASSIGNED', 'delivery', 'staff', { status: 'DELIVERED' }, 409, 'ASSIGNED'],

@@ -128,6 +128,29 @@ describe('pricing an order from the menu', () => {
     expect(subTotalCents).toBe(330 + 1080);
   });
 
+  it('answers each place of a group that the product lists twice on its own', () => {
+    // Two pizzas in one menu: the size group is listed twice.
+    const duo: OrderableProduct = { ...PIZZA, _id: 'duo', groups: [PIZZA.groups[0], PIZZA.groups[2], PIZZA.groups[0]] };
+    const sizes = (lines: { combinationsChoices: { position: number; choicesSelected: { _id: string }[] }[] }[]) =>
+      lines[0].combinationsChoices.map((g) => [g.position, g.choicesSelected.map((c) => c._id).join()]);
+    const sauces = pick('sauces', 'tomate', 'creme');
+    // With the places the app gives, in any order; without them, the places in turn.
+    const given = priceLines([{ itemId: 'duo', quantity: 1, combinationsChoices: [{ ...pick('taille', 'grande'), position: 2 }, sauces, { ...pick('taille', 'moyenne'), position: 0 }] }], menu(duo));
+    expect(sizes(given.lines)).toEqual([[0, 'moyenne'], [1, 'tomate,creme'], [2, 'grande']]);
+    expect(given.subTotalCents).toBe(800 + 250 + 30);
+    const inTurn = priceLines([{ itemId: 'duo', quantity: 1, combinationsChoices: [pick('taille', 'grande'), sauces, pick('taille', 'moyenne')] }], menu(duo));
+    expect(sizes(inTurn.lines)).toEqual([[0, 'grande'], [1, 'tomate,creme'], [2, 'moyenne']]);
+
+    const refused: [LineBody['combinationsChoices'], RegExp][] = [
+      [[pick('taille', 'grande'), sauces], /au moins 1 option\(s\) dans « Taille »/],
+      [[{ ...pick('taille', 'grande'), position: 0 }, sauces, { ...pick('taille', 'moyenne'), position: 0 }], /figure deux fois/],
+      [[pick('taille', 'grande'), sauces, pick('taille', 'moyenne'), pick('taille', 'grande')], /figure deux fois/],
+    ];
+    for (const [combinationsChoices, message] of refused) {
+      expect(() => priceLines([{ itemId: 'duo', quantity: 1, combinationsChoices }], menu(duo))).toThrow(message);
+    }
+  });
+
   const sold = { ...PIZZA, available: false };
   it.each<[string, LineBody[], ProductSource, RegExp]>([
     ['no line', [], menu(PIZZA), /vide/],

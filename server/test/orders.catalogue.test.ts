@@ -66,4 +66,52 @@ describe('orders priced from the stored menu', () => {
     const sold = await server.post('/order', order('25.00'), { token: customer.token });
     expect(sold.body.message).toMatch(/n'est plus disponible : « Margherita »/);
   });
+
+  it('takes a pick in each place of a group that a product lists twice, as the app keeps them', async () => {
+    const seed = new CatalogueSeed(server, staffToken);
+    const category = await seed.category('Menus', 2);
+    const sauce = await seed.group('Sauce', { required: true });
+    await seed.choice(sauce._id, 'Ketchup', '0');
+    const sauces = await seed.choice(sauce._id, 'Aïoli', '0.5');
+    const [ketchup, aioli] = sauces.choices;
+    const drink = await seed.group('Boisson');
+    const drinks = await seed.choice(drink._id, 'Cola', '1.2');
+    // One sauce for the fries, one for the burger: the same group in two places.
+    const menu = await seed.product(category._id, 'Menu double', 10, { combinations: [sauce._id, drink._id, sauce._id] });
+    const customer = await server.account('double@tavorine.test');
+    const pick = (group: string, position: number, name: string, choice: { _id: string; name: string; price: number }) => ({
+      _id: group,
+      position,
+      categoryName: name,
+      choicesSelected: [{ _id: choice._id, name: choice.name.toLowerCase(), price: choice.price }],
+    });
+    const order = (combinationsChoices: unknown[], total: string) => ({
+      status: 'PENDING',
+      items: [{ itemId: menu._id, name: 'Menu double', priceOnce: Number(total), price: Number(total), quantity: 1, combinationsChoices }],
+      type: 'takeaway',
+      total,
+      subTotal: total,
+      typePaiment: 'Espèces',
+      timelivraison: '12:30 ',
+      note: '',
+    });
+
+    const placed = await server.post(
+      '/order',
+      order([pick(sauce._id, 0, 'SAUCE', ketchup), pick(drink._id, 1, 'BOISSON', drinks.choices[0]), pick(sauce._id, 2, 'SAUCE', aioli)], '11.70'),
+      { token: customer.token },
+    );
+    expect(placed.status, placed.text).toBe(201);
+    expect(placed.body.items[0].priceOnce).toBe(11.7);
+    expect(placed.body.items[0].combinationsChoices.map((g: { position: number; choicesSelected: { name: string }[] }) => [g.position, g.choicesSelected.map((c) => c.name)])).toEqual([
+      [0, ['ketchup']],
+      [1, ['cola']],
+      [2, ['aïoli']],
+    ]);
+
+    // Both places are required: one sauce alone is not enough.
+    const short = await server.post('/order', order([pick(sauce._id, 0, 'SAUCE', ketchup)], '10.00'), { token: customer.token });
+    expect(short.status).toBe(400);
+    expect(short.body.message).toMatch(/au moins 1 option\(s\) dans « Sauce »/);
+  });
 });

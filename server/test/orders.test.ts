@@ -1,6 +1,9 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
+import { DATABASE_FILE } from '../src/db/connection.js';
 import { BURGER, burgerLine, openStore, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
@@ -239,7 +242,11 @@ describe('refused orders', () => {
     ['a reduction over 100 %', { code: 'TROP', active: true, type: 'reduction', percentage: 150 }],
     ['a reduction of nothing', { code: 'RIEN', active: true, type: 'reduction', percentage: 0 }],
   ])('refuses %s', async (_case, code) => {
-    const id = (await server.post('/code-promo', code, { token: staffToken })).body._id;
+    // Such codes can no longer be saved; one stored before is still refused at the checkout.
+    const id = (await server.post('/code-promo', { ...code, percentage: 10 }, { token: staffToken })).body._id;
+    const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
+    db.prepare('UPDATE promo_codes SET percentage = ? WHERE _id = ?').run(code.percentage, id);
+    db.close();
     const answer = await placeOrder(deliveryOrder({ codePromo: id, total: 28.5 }));
     expect(answer.status).toBe(400);
     expect(answer.body.message).toBe("Ce code promo n'est pas valide");

@@ -175,6 +175,8 @@ describe('the content security policy with the card payments', () => {
     CARD_FORM_PUBLIC_KEY: 'cle-publique',
     CARD_FORM_HMAC_KEY: 'cle-hmac',
     CARD_FORM_LIBRARY_URL: 'http://127.0.0.1:4010/formulaire',
+    CARD_API_URL: 'http://127.0.0.1:4011',
+    CARD_FORM_API_URL: 'http://127.0.0.1:4012',
   });
 
   it('lets in nothing from outside while they are off', () => {
@@ -188,6 +190,8 @@ describe('the content security policy with the card payments', () => {
     const policy = contentSecurityPolicy(on);
     expect(policy['script-src']).toEqual(["'self'", 'https://js.stripe.com', 'http://127.0.0.1:4010']);
     expect(policy['frame-src']).toContain('http://127.0.0.1:4010');
+    // Their libraries call the provider's API: the same addresses the server calls.
+    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4011', 'http://127.0.0.1:4010', 'http://127.0.0.1:4012']);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
   });
 });

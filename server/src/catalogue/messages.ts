@@ -13,7 +13,7 @@ export const COMBINATION_DELETED = 'Combinaison supprimée';
 export const ORDER_SAVED = 'Ordre enregistré';
 
 export const BAD_PRICE =
-  'Le prix doit être un nombre positif ou nul, avec au plus deux décimales (par exemple 12 ou 12,50)';
+  "Le prix doit être un nombre positif ou nul, d'au plus 100 000 €, avec au plus deux décimales (par exemple 12 ou 12,50)";
 export const BAD_POSITION = 'La position doit être un nombre entier supérieur ou égal à 1';
 export const MIN_ABOVE_MAX = 'La quantité minimale ne peut pas dépasser la quantité maximale';
 export const BAD_IMAGE_URL =

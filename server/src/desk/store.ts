@@ -39,7 +39,8 @@ export function nextStatus(from: OrderStatus, change: StatusChange, role: Change
     return null;
   }
   if (role === 'delivery' && change.idAgency === undefined) {
-    if (from === 'ASSIGNED' && change.status === 'OUT_FOR_DELIVERY') return 'OUT_FOR_DELIVERY';
+    // The delivery pages accept an order by sending its current status, "ASSIGNED".
+    if (from === 'ASSIGNED' && (change.status === 'ASSIGNED' || change.status === 'OUT_FOR_DELIVERY')) return 'OUT_FOR_DELIVERY';
     if ((from === 'ASSIGNED' || from === 'OUT_FOR_DELIVERY') && change.status === 'DELIVERED') return 'DELIVERED';
   }
   return null;

@@ -10,7 +10,7 @@ export interface LineBody {
   description?: string;
   imageUrl?: string;
   domId?: number;
-  combinationsChoices?: { _id?: string; choicesSelected?: { _id?: string }[] }[];
+  combinationsChoices?: { _id?: string; position?: number; choicesSelected?: { _id?: string }[] }[];
 }
 
 export interface StoredChoice {
@@ -57,15 +57,35 @@ function bounds(group: OrderableGroup): { least: number; most: number } {
   return { least: group.required ? Math.max(1, group.minQuantity) : 0, most: group.maxQuantity };
 }
 
+/**
+ * The place, in the product's list, of a chosen group. A product may list the same group
+ * several times (each place is answered on its own): the place the line gives is taken
+ * when it holds that group, else the group's first place not answered yet.
+ */
+function placeOf(picked: { _id?: string; position?: number }, product: OrderableProduct, taken: Set<number>): number {
+  const { groups, title } = product;
+  const given = picked.position;
+  if (typeof given === 'number' && Number.isInteger(given) && groups[given]?._id === picked._id) {
+    if (taken.has(given)) refuse(`Le groupe « ${groups[given].name} » de « ${title} » figure deux fois`);
+    return given;
+  }
+  const places = groups.flatMap((g, place) => (g._id === picked._id ? [place] : []));
+  if (places.length === 0) refuse(`Les options de « ${title} » ont changé : ajoutez de nouveau ce produit au panier`);
+  const free = places.find((place) => !taken.has(place));
+  if (free === undefined) refuse(`Le groupe « ${groups[places[0]].name} » de « ${title} » figure deux fois`);
+  return free;
+}
+
 function priceLine(line: LineBody, product: OrderableProduct): { line: StoredLine; cents: number } {
   const title = product.title;
-  const chosen = new Map<string, StoredCombination>();
+  /** The chosen groups by their place in the product's list. */
+  const chosen = new Map<number, StoredCombination>();
+  const taken = new Set<number>();
   let optionsCents = 0;
   for (const picked of line.combinationsChoices ?? []) {
-    const position = product.groups.findIndex((g) => g._id === picked._id);
-    if (position < 0) refuse(`Les options de « ${title} » ont changé : ajoutez de nouveau ce produit au panier`);
+    const position = placeOf(picked, product, taken);
+    taken.add(position);
     const group = product.groups[position];
-    if (chosen.has(group._id)) refuse(`Le groupe « ${group.name} » de « ${title} » figure deux fois`);
     const choices: StoredChoice[] = [];
     for (const pick of picked.choicesSelected ?? []) {
       const choice = group.choices.find((c) => c._id === pick._id);
@@ -77,11 +97,11 @@ function priceLine(line: LineBody, product: OrderableProduct): { line: StoredLin
       optionsCents += choice.priceCents;
     }
     if (choices.length > 0) {
-      chosen.set(group._id, { _id: group._id, position, categoryName: group.name.toUpperCase(), choicesSelected: choices });
+      chosen.set(position, { _id: group._id, position, categoryName: group.name.toUpperCase(), choicesSelected: choices });
     }
   }
-  for (const group of product.groups) {
-    const count = chosen.get(group._id)?.choicesSelected.length ?? 0;
+  for (const [position, group] of product.groups.entries()) {
+    const count = chosen.get(position)?.choicesSelected.length ?? 0;
     const { least, most } = bounds(group);
     if (count < least) refuse(`Choisissez au moins ${least} option(s) dans « ${group.name} » pour « ${title} »`);
     if (count > most) refuse(`Choisissez au plus ${most} option(s) dans « ${group.name} » pour « ${title} »`);

@@ -37,6 +37,9 @@ export function paymentTypesOf(list: unknown[]): TypePaiment[] {
     .map((item) => ({ _id: typeof item._id === 'string' ? item._id : '', title: typeof item.title === 'string' ? item.title : '' }));
 }
 
+/** Titles of the checkout's card choices, which a payment type of the restaurant may not take. */
+const CARD_CHOICE_TITLES = ['stripe', 'systempay'];
+
 /** Payment types of the restaurant: added and removed one at a time by staff, read with GET /company. */
 export const paymentTypeRoutes: FastifyPluginAsync<PaymentTypeOptions> = async (app, { db }) => {
   app.post<{ Params: { id: string }; Body: { title: string } }>(
@@ -55,7 +58,13 @@ export const paymentTypeRoutes: FastifyPluginAsync<PaymentTypeOptions> = async (
       },
     },
     async (request) => {
-      const added: TypePaiment = { _id: newId(), title: request.body.title };
+      const title = request.body.title;
+      if (title.trim() === '') throw new HttpError(400, 'Le type de paiement doit avoir un nom');
+      // The card payments of the checkout already go by these names.
+      if (CARD_CHOICE_TITLES.includes(title.trim().toLowerCase())) {
+        throw new HttpError(400, `« ${title.trim()} » est le nom d'un paiement par carte de la commande : choisissez-en un autre`);
+      }
+      const added: TypePaiment = { _id: newId(), title };
       const company = changeCompany(db, request.params.id, (fields) => ({
         ...fields,
         typePaiments: [...paymentTypesOf(fields.typePaiments), added],

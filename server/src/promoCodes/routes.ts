@@ -57,13 +57,18 @@ function readNumber(value: number | string | null | undefined, field: keyof type
 }
 
 function fields(body: CodeBody): CodePromoFields {
-  return {
+  const read: CodePromoFields = {
     code: body.code,
     active: body.active ?? false,
     type: body.type ?? 'reduction',
     percentage: readNumber(body.percentage, 'percentage'),
     value: readNumber(body.value, 'value'),
   };
+  // A reduction takes a share of the cart: above 0 and at most all of it.
+  if (read.type === 'reduction' && (read.percentage === null || !(read.percentage > 0 && read.percentage <= 100))) {
+    throw new HttpError(400, "Le pourcentage d'un code de réduction doit être un nombre supérieur à 0 et au plus égal à 100");
+  }
+  return read;
 }
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 200 } } } as const;

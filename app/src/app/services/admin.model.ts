@@ -8,6 +8,8 @@ export interface CodePromo {
   type?: string;
   percentage?: number;
   value?: number;
+  /** The orders that used the code (server side). */
+  orders?: unknown[];
 }
 
 /** One hour offered for ordering or booking, "HH:mm". */

@@ -16,6 +16,9 @@ export const routes: Routes = [
   { path: 'tabs', loadChildren: () => import('../account/tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'admin-home', loadChildren: () => import('../shop/tabs-home/tabs-home.module').then((m) => m.TabsHomePageModule) },
   { path: 'setting', loadChildren: () => import('../shop/setting/setting.module').then((m) => m.SettingPageModule) },
+  { path: 'type-paiment', loadChildren: () => import('../shop/payment/payment.module').then((m) => m.PaymentPageModule) },
+  { path: 'payment', loadChildren: () => import('../shop/payment/payment.module').then((m) => m.PaymentPageModule) },
+  { path: 'code-promo', loadChildren: () => import('../shop/code-promo/code-promo.module').then((m) => m.CodePromoPageModule) },
   // Showcase and loyalty
   {
     path: 'admin-tabs-company',

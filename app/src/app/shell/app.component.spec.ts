@@ -52,14 +52,16 @@ describe('AppComponent new orders', () => {
     return { component, newOrder, printed, modals };
   }
 
+  // The receipts' code is fetched on first use: wait until the printing has started.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const printedAll = (printed: unknown[], count: number) => vi.waitFor(() => expect(printed).toHaveLength(count));
   const atStart: CompanyInfo = { _id: 'resto', adresse: 'ancienne', ipAddressCaisse: '127.0.0.10' };
   const now: CompanyInfo = { _id: 'resto', adresse: 'nouvelle', ipAddressCaisse: '127.0.0.20' };
 
   it('three events print three receipts on "Caisse" and stack three full-screen alerts', async () => {
     const { newOrder, printed, modals } = setUp([() => of([atStart]), () => of([now])]);
     for (const n of [1, 2, 3]) newOrder.next({ _id: `o${n}`, numTicket: n, total: 10 });
-    await settle();
+    await printedAll(printed, 3);
     expect(printed.map((p) => [p.order.numTicket, p.role])).toEqual([
       [1, 'Caisse'],
       [2, 'Caisse'],
@@ -71,13 +73,13 @@ describe('AppComponent new orders', () => {
   it('prints with the restaurant record read now, or the one held since start when that read fails', async () => {
     const failing = setUp([() => of([atStart]), () => throwError(() => ({ status: 0 }))]);
     failing.newOrder.next({ _id: 'o1', total: 10 });
-    await settle();
+    await printedAll(failing.printed, 1);
     expect(failing.printed[0].company).toEqual(atStart);
 
     TestBed.resetTestingModule();
     const fresh = setUp([() => of([atStart]), () => of([now])]);
     fresh.newOrder.next({ _id: 'o1', total: 10 });
-    await settle();
+    await printedAll(fresh.printed, 1);
     expect(fresh.printed[0].company).toEqual(now);
   });
 
@@ -87,7 +89,7 @@ describe('AppComponent new orders', () => {
   ])('reads a total of %j as the number %d for the receipt', async (total, read) => {
     const { newOrder, printed } = setUp([() => of([atStart])]);
     newOrder.next({ _id: 'o1', total });
-    await settle();
+    await printedAll(printed, 1);
     expect(printed[0].order.total).toBe(read);
   });
 
@@ -96,6 +98,7 @@ describe('AppComponent new orders', () => {
     newOrder.next({ _id: 'o1', total: 10 });
     newOrder.next({ _id: 'o2', total: 10 });
     newOrder.next({ _id: 'o1', total: 10 });
+    await printedAll(printed, 2);
     await settle();
     expect(printed.map((p) => p.order._id)).toEqual(['o1', 'o2']);
     expect(modals).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AdminService } from '../services/admin.service';
@@ -11,7 +11,8 @@ import { ENVIRONMENT } from '../services/environment.token';
 import { PLAYERS_ID, PermissionService } from '../services/permission.service';
 import { PlainStore } from '../services/device/plain-store';
 import { ConnectionNotice, RealtimeService } from '../services/realtime.service';
-import { PrinterService } from '../printing/printer.service';
+import { UiComponentService } from '../services/ui-component.service';
+import type { PrinterService } from '../printing/printer.service';
 import { Order } from '../services/order.model';
 import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
 import { APP_PAGES, AppPage } from './app-page.model';
@@ -35,7 +36,10 @@ export class AppComponent implements OnDestroy {
   private readonly store = inject(PlainStore);
   private readonly realtime = inject(RealtimeService);
   private readonly env = inject(ENVIRONMENT);
-  private readonly printer = inject(PrinterService);
+  private readonly injector = inject(Injector);
+  private readonly ui = inject(UiComponentService);
+  /** The receipts' code is fetched with the first order, not with the first screen. */
+  private printer: Promise<PrinterService> | null = null;
   private readonly modalController = inject(ModalController);
   private readonly subscriptions = new Subscription();
   /** Orders already handled, so that an event sent again never prints a second receipt. */
@@ -65,6 +69,7 @@ export class AppComponent implements OnDestroy {
           this.currentUserRole = answer?.user?.role;
           if (this.currentUserRole === 'admin') {
             this.realtime.connect();
+            void this.printerService().catch(() => undefined);
           }
         },
         error: (err) => this.onProfileError(err),
@@ -76,6 +81,7 @@ export class AppComponent implements OnDestroy {
         this.currentUserRole = role ?? undefined;
         if (role === 'admin') {
           this.realtime.connect();
+          void this.printerService().catch(() => undefined);
         } else {
           this.realtime.disconnect();
         }
@@ -151,7 +157,23 @@ export class AppComponent implements OnDestroy {
           resolve(this.infocompany);
         },
       });
-    }).then((company) => this.printer.printReceipt(order, company, rolePrinter));
+    })
+      .then(async (company) => (await this.printerService()).printReceipt(order, company, rolePrinter))
+      .catch((err) => {
+        // The receipts' code could not be fetched (the server was out of reach): staff are told.
+        console.log('AppComponent#printOrder', err);
+        void this.ui.presentAlertWithHeader(
+          'Ticket non imprimé',
+          `Le ticket de la commande #000${order.numTicket ?? ''} n'a pas pu être imprimé. Imprimez-le depuis le comptoir des commandes.`,
+        );
+        return false;
+      });
+  }
+
+  private printerService(): Promise<PrinterService> {
+    this.printer ??= import('../printing/printer.service').then((m) => this.injector.get(m.PrinterService));
+    this.printer.catch(() => (this.printer = null));
+    return this.printer;
   }
 
   /** One "new-order" event: the receipt on the cash desk, and one more full-screen alert. */

@@ -41,6 +41,17 @@ function setUp(
   return { fixture, page: fixture.componentInstance, client, admin, ui, el: fixture.nativeElement as HTMLElement };
 }
 
+
+/** A modal controller whose modals stay open until `close` is called. */
+function fakeModals() {
+  let close: () => void = () => undefined;
+  const create = vi.fn(async () => ({
+    present: async () => undefined,
+    onDidDismiss: () => new Promise<unknown>((resolve) => (close = () => resolve({}))),
+  }));
+  return { create, close: () => close() };
+}
+
 describe('BookingPage', () => {
   it('lists the bookings: pending ones can be cancelled, confirmed ones show " Confirmé "', () => {
     const { el, client } = setUp();
@@ -83,5 +94,17 @@ describe('BookingPage', () => {
     ui.confirm.mockResolvedValue(answer);
     await page.removeBooking(pending);
     expect(admin.removeBooking).not.toHaveBeenCalled();
+  });
+
+  it('opens one request sheet at a time, however fast the add button is tapped', async () => {
+    const { page } = setUp();
+    const modals = fakeModals();
+    Object.assign(TestBed.inject(ModalController), { create: modals.create });
+    await Promise.all([page.addBooking(), page.addBooking()]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    modals.close();
+    await new Promise((resolve) => setTimeout(resolve));
+    await page.addBooking();
+    expect(modals.create).toHaveBeenCalledTimes(2);
   });
 });

@@ -82,14 +82,22 @@ export class BookingPage {
     });
   }
 
+  /** The request sheet is open: a second tap on the add button opens no other. */
+  private sheetOpen = false;
+
   async addBooking(): Promise<void> {
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
     const modal = await this.modalCtrl.create({
       component: AddBookingComponent,
       componentProps: { getCurrentuser: this.currentUser },
       cssClass: 'sheet-modal',
       showBackdrop: false,
     });
-    void modal.onDidDismiss().then(() => this.getListBookingByUser());
+    void modal.onDidDismiss().then(() => {
+      this.sheetOpen = false;
+      this.getListBookingByUser();
+    });
     await modal.present();
   }
 

@@ -107,4 +107,13 @@ describe('FilterBookingComponent', () => {
     await c.updateBooking();
     expect(admin.updateBooking).not.toHaveBeenCalled();
   });
+
+  it('asks once and confirms once when " Enregistrer " is tapped twice in a row', async () => {
+    const { c, admin, ui } = setUp(() => of({}));
+    c.choose(c.choices[2]);
+    await Promise.all([c.updateBooking(), c.updateBooking()]);
+    expect(ui.confirm).toHaveBeenCalledTimes(1);
+    expect(admin.updateBooking).toHaveBeenCalledTimes(1);
+    expect(ui.presentAlert).not.toHaveBeenCalled();
+  });
 });

@@ -70,9 +70,13 @@ export class FilterBookingComponent implements OnInit {
 
   async updateBooking(): Promise<void> {
     if (this.chosen === undefined || this.sending) return;
-    if (!(await this.ui.confirm('Confirmation', 'Voulez vous confirmer cette réservation ?'))) return;
-    const table = this.chosen;
+    // Taken at once, so that a second tap asks nothing and sends nothing.
     this.sending = true;
+    if (!(await this.ui.confirm('Confirmation', 'Voulez vous confirmer cette réservation ?'))) {
+      this.sending = false;
+      return;
+    }
+    const table = this.chosen;
     this.admin
       .updateBooking(
         { status: true, table, booking: this.booking, currentUser: this.booking.user, isLast: isLast(this.choices) },

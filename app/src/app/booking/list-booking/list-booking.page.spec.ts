@@ -34,6 +34,17 @@ function setUp() {
   return { fixture, page: fixture.componentInstance, admin, el: fixture.nativeElement as HTMLElement };
 }
 
+
+/** A modal controller whose modals stay open until `close` is called. */
+function fakeModals() {
+  let close: () => void = () => undefined;
+  const create = vi.fn(async () => ({
+    present: async () => undefined,
+    onDidDismiss: () => new Promise<unknown>((resolve) => (close = () => resolve({}))),
+  }));
+  return { create, close: () => close() };
+}
+
 describe('ListBookingPage', () => {
   it('selects the first day even when closed, and lets no other closed day be picked', () => {
     const { page, el, fixture } = setUp();
@@ -59,5 +70,18 @@ describe('ListBookingPage', () => {
     expect(admin.removeBooking).toHaveBeenCalledWith({ booking: DAYS[2].bookings[0], _id: 'b1', currentUser: user });
     expect(page.selectedIndex).toBe(0);
     expect(admin.getListBooking).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens one table choice at a time, however fast the checkmark is tapped', async () => {
+    const { page } = setUp();
+    const modals = fakeModals();
+    Object.assign(TestBed.inject(ModalController), { create: modals.create });
+    const booking = DAYS[2].bookings[0];
+    await Promise.all([page.openFilter(booking), page.openFilter(booking)]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    modals.close();
+    await new Promise((resolve) => setTimeout(resolve));
+    await page.openFilter(booking);
+    expect(modals.create).toHaveBeenCalledTimes(2);
   });
 });

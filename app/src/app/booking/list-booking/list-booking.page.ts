@@ -67,14 +67,22 @@ export class ListBookingPage {
     });
   }
 
+  /** The table choice is open: a second tap on a checkmark opens no other. */
+  private choiceOpen = false;
+
   async openFilter(booking: Booking): Promise<void> {
+    if (this.choiceOpen) return;
+    this.choiceOpen = true;
     const modal = await this.modalCtrl.create({
       component: FilterBookingComponent,
       componentProps: { booking, listBookingByDate: this.listBookingByDate },
       cssClass: 'sheet-modal',
       showBackdrop: false,
     });
-    void modal.onDidDismiss().then(() => this.getListBooking());
+    void modal.onDidDismiss().then(() => {
+      this.choiceOpen = false;
+      this.getListBooking();
+    });
     await modal.present();
   }
 }

@@ -33,10 +33,16 @@ export class ListTableComponent implements OnInit {
     });
   }
 
+  /** A placing is under way: a second tap sends nothing. */
+  private placing = false;
+
   place(table: RestaurantTable): void {
+    if (this.placing) return;
+    this.placing = true;
     this.admin.updateTable({ order: this.position, hasOrder: true }, table._id).subscribe({
       next: () => void this.modalCtrl.dismiss(),
       error: (error: unknown) => {
+        this.placing = false;
         void this.ui.presentAlert(refusalMessage(error));
         this.getListTables();
       },

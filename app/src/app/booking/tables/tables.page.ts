@@ -50,41 +50,73 @@ export class TablesPage implements OnInit {
     if (value === 'table' || value === 'position') this.segment = value;
   }
 
-  async openForm(table?: RestaurantTable): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: AddTableComponent, componentProps: { table } });
-    void modal.onDidDismiss().then(() => this.getListTables());
+  /** A form or the position chooser is open: a second tap opens no other. */
+  private modalOpen = false;
+
+  private async openModal(options: Parameters<ModalController['create']>[0]): Promise<void> {
+    if (this.modalOpen) return;
+    this.modalOpen = true;
+    const modal = await this.modalCtrl.create(options);
+    void modal.onDidDismiss().then(() => {
+      this.modalOpen = false;
+      this.getListTables();
+    });
     await modal.present();
   }
 
+  async openForm(table?: RestaurantTable): Promise<void> {
+    await this.openModal({ component: AddTableComponent, componentProps: { table } });
+  }
+
+  /** A question or its request is under way: a second tap asks nothing and sends nothing. */
+  private asking = false;
+
+  /** Asks the question once at a time; true when "Oui" is tapped, the request then being under way. */
+  private async ask(header: string, message: string): Promise<boolean> {
+    if (this.asking) return false;
+    this.asking = true;
+    const yes = await this.ui.confirm(header, message);
+    if (!yes) this.asking = false;
+    return yes;
+  }
+
   async deleteTable(table: RestaurantTable): Promise<void> {
-    if (!(await this.ui.confirm('Suppression table', 'Voulez vous supprimer cette table ?'))) return;
+    if (!(await this.ask('Suppression table', 'Voulez vous supprimer cette table ?'))) return;
     this.admin.removeTable(table._id).subscribe({
-      next: () => this.getListTables(),
-      error: (error: unknown) => void this.ui.presentAlert(refusalMessage(error)),
+      next: () => {
+        this.asking = false;
+        this.getListTables();
+      },
+      error: (error: unknown) => {
+        this.asking = false;
+        void this.ui.presentAlert(refusalMessage(error));
+      },
     });
   }
 
   async tapCell(cell: FloorCell): Promise<void> {
     if (cell.table !== undefined) {
       const table = cell.table;
-      if (!(await this.ui.confirm('Suppression position', 'Voulez vous supprimer cette position ?'))) return;
+      if (!(await this.ask('Suppression position', 'Voulez vous supprimer cette position ?'))) return;
       this.admin.updateTable({ hasOrder: false }, table._id).subscribe({
         next: (answer) => {
+          this.asking = false;
           if (answer !== null && answer !== undefined && answer !== '') this.getListTables();
         },
-        error: (error: unknown) => void this.ui.presentAlert(refusalMessage(error)),
+        error: (error: unknown) => {
+          this.asking = false;
+          void this.ui.presentAlert(refusalMessage(error));
+        },
       });
       return;
     }
     if (this.tablesNotPlaced.length > 0) {
-      const modal = await this.modalCtrl.create({
+      await this.openModal({
         component: ListTableComponent,
         componentProps: { position: cell.position },
         cssClass: 'sheet-modal',
         showBackdrop: false,
       });
-      void modal.onDidDismiss().then(() => this.getListTables());
-      await modal.present();
       return;
     }
     const alert = await this.alertCtrl.create({ header: 'Tables', message: 'Pas de table disponible ', buttons: ['Ok'] });

@@ -28,7 +28,8 @@ const productWith = (combinations: Combination[], extra: Partial<Product> = {}):
 function setUp(options: { product?: Product; itemId?: string | null; products?: Observable<Product[]> } = {}) {
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const nav = { navigateBack: vi.fn(() => Promise.resolve(true)) };
-  const shopping = { getAllProd: vi.fn(() => options.products ?? of([])) };
+  // The menu as the server answers it; by default it holds the product handed in.
+  const shopping = { getAllProd: vi.fn(() => options.products ?? of(options.product ? [options.product] : [])) };
   TestBed.configureTestingModule({
     imports: [ShoppingDetailPageModule],
     providers: [
@@ -128,6 +129,19 @@ describe('ShoppingDetailPage option groups', () => {
     expect(page.checkedChoices.map((p) => p._id)).toEqual(['a', 'c']);
     play(page, ['untick', 0, 0]);
     expect(locked()).toEqual([false, false, false]);
+  });
+
+  it('a tick that is not taken is undone on the box itself', () => {
+    const { page } = setUp({ product: productWith([boxes('sauces', true, 1, 2, choice('a'), choice('b'), choice('c'), choice('d', 0, false))]) });
+    const group = page.listCombination[0];
+    const tap = (c: number) => {
+      const box = { checked: true };
+      page.onCheckBoxChange(group, group.choices[c], true, box);
+      return box.checked;
+    };
+    // Taps that land before the boxes are locked on screen: a third tick, an unavailable choice.
+    expect([tap(0), tap(1), tap(2), tap(3)]).toEqual([true, true, false, false]);
+    expect(page.checkedChoices.map((p) => p._id)).toEqual(['a', 'b']);
   });
 
   it('the price follows the quantity, which never goes below 1', () => {
@@ -263,6 +277,49 @@ describe('ShoppingDetailPage.addToCart', () => {
     page.addToCart();
     expect(cart.cart).toEqual([]);
     expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  describe('the menu changed while the screen was open', () => {
+    const start = () => productWith([radio('taille', true, choice('m'), choice('l', 1.5)), boxes('extras', false, 1, 2, choice('oeuf', 1))]);
+    const fresh = (change: (p: Product) => void) => {
+      const product = structuredClone(start());
+      change(product);
+      return product;
+    };
+    it.each([
+      { name: 'the product made unavailable', now: fresh((p) => (p.available = false)), restarted: false },
+      { name: 'the product removed', now: undefined, restarted: false },
+      { name: 'a picked choice made unavailable', now: fresh((p) => (p.combinations![1].choices![0].available = false)), restarted: true },
+      { name: 'a picked choice removed', now: fresh((p) => (p.combinations![0].choices = [choice('m')])), restarted: true },
+      { name: 'the groups reordered', now: fresh((p) => p.combinations!.reverse()), restarted: true },
+    ])('$name: nothing reaches the cart', ({ now, restarted }) => {
+      const { page, cart, modal, shopping } = setUp({ product: start() });
+      play(page, ['pick', 0, 1]);
+      play(page, ['tick', 1, 0]);
+      shopping.getAllProd.mockReturnValue(of(now ? [now] : []));
+      page.addToCart();
+      expect(cart.cart).toEqual([]);
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      if (restarted) {
+        // The screen starts again from the menu as it is now, its picks cleared.
+        expect(page.notice).toMatch(/ont changé/);
+        expect([page.checkedChoices, page.radioTotaList, page.disabledButton, page.added]).toEqual([[], 0, true, false]);
+      } else {
+        expect([page.productAvailable, page.added]).toEqual([false, true]);
+      }
+    });
+
+    it('a menu that cannot be read adds nothing and lets the customer try again', () => {
+      const { page, cart, shopping } = setUp({ product: start() });
+      play(page, ['pick', 0, 1]);
+      shopping.getAllProd.mockReturnValue(throwError(() => new Error('offline')));
+      page.addToCart();
+      expect([cart.cart.length, page.added]).toEqual([0, false]);
+      expect(page.notice).toMatch(/n'a pas pu être vérifié/);
+      shopping.getAllProd.mockReturnValue(of([start()]));
+      page.addToCart();
+      expect(cart.cart.map((l) => l.priceOnce)).toEqual([9.5]);
+    });
   });
 
   it('the close button adds nothing and hands back false', () => {

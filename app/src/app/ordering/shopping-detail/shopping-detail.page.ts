@@ -78,6 +78,8 @@ export class ShoppingDetailPage implements OnInit {
   /** Set at the first tap on the add button: one screen adds at most one line. */
   added = false;
   load: DetailLoad = 'ready';
+  /** Why the last tap on the add button added nothing. */
+  notice = '';
   /** Reached by its route rather than opened as a modal. */
   private routed = false;
 
@@ -182,9 +184,14 @@ export class ShoppingDetailPage implements OnInit {
     }
   }
 
-  onCheckBoxChange(group: CombinationEntry, choice: ChoiceEntry, checked: boolean): void {
+  /** `box` is the tapped check box: a tick that is not taken is undone on it too. */
+  onCheckBoxChange(group: CombinationEntry, choice: ChoiceEntry, checked: boolean, box?: { checked: boolean }): void {
     choice.checked = checked;
     this.checkChoiceCheckBox(group, choice);
+    if (box && box.checked !== choice.checked) {
+      // The binding does not see a value it already held, so the box is set here.
+      box.checked = choice.checked === true;
+    }
   }
 
   /** A check box changed; `choice.checked` already holds its new state. */
@@ -258,14 +265,53 @@ export class ShoppingDetailPage implements OnInit {
     }
   }
 
-  /** Builds the line, hands it to the cart and closes the screen. */
+  /**
+   * Builds the line, hands it to the cart and closes the screen, once the menu as it
+   * stands now still offers the product and every picked choice.
+   */
   addToCart(): void {
     const product = this.product;
     if (!product || this.added || this.disabledButton || !this.productAvailable) {
       return;
     }
     this.added = true;
+    this.notice = '';
+    this.shopping.getAllProd().subscribe({
+      next: (products) => {
+        const current = (products ?? []).find((p) => p._id === product._id);
+        if (!isAvailable(current)) {
+          // The screen then says the product is unavailable and keeps its button locked.
+          product.available = false;
+          return;
+        }
+        if (!this.picksStillOffered(current!)) {
+          // Start again from the menu as it is now: the picks made no longer hold.
+          this.product = { ...current!, imageUrl: product.imageUrl };
+          this.start(this.product);
+          this.added = false;
+          this.notice = 'Les options de ce produit ont changé : choisissez de nouveau.';
+          return;
+        }
+        this.putInCart(product);
+      },
+      error: (err) => {
+        console.log('ShoppingDetailPage#addToCart', err);
+        this.added = false;
+        this.notice = "Le produit n'a pas pu être vérifié. Vérifiez votre connexion et réessayez.";
+      },
+    });
+  }
 
+  /** Every pick is still an available choice of the same group at the same place. */
+  private picksStillOffered(current: Product): boolean {
+    const groups = current.combinations ?? [];
+    return [...this.checkedChoices, ...(this.choicesList ?? [])].every((pick) => {
+      const group = groups[pick.position];
+      return group?._id === pick.categoryId && (group.choices ?? []).some((c) => c._id === pick._id && isAvailable(c));
+    });
+  }
+
+  private putInCart(product: Product): void {
     const picks = [...this.checkedChoices, ...(this.choicesList ?? [])];
     const groups: SelectedCombination[] = [];
     for (const pick of picks) {

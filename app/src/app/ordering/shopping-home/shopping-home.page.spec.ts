@@ -48,6 +48,16 @@ describe('ShoppingHomePage', () => {
     expect(modalCtrl.create).toHaveBeenCalledWith({ component: ShoppingDetailPage, componentProps: { product: group.products[0], catg: group }, mode: 'ios' });
   });
 
+  it('two taps on a card before the detail shows open one detail', async () => {
+    const { page, modalCtrl } = setUp(of([{ _id: 'p1', title: 'Reine', price: 10, categoryId: pizzas, available: true }]));
+    const [group] = page.listProducts;
+    await Promise.all([page.openDetail(group, group.products[0]), page.openDetail(group, group.products[0])]);
+    expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+    // Once it has shown, the next tap opens it again.
+    await page.openDetail(group, group.products[0]);
+    expect(modalCtrl.create).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed load says so and keeps what was shown; a retry clears the message', () => {
     const { page, shopping } = setUp(of([{ _id: 'p1', title: 'Reine', price: 10, categoryId: pizzas, available: true }]));
     shopping.getAllProd.mockReturnValue(throwError(() => new Error('offline')));

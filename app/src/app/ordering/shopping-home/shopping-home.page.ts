@@ -30,6 +30,8 @@ export class ShoppingHomePage {
   loadFailed = false;
 
   readonly isAvailable = isAvailable;
+  /** A detail is being opened: a second tap meanwhile opens no second one. */
+  private opening = false;
 
   ionViewWillEnter(): void {
     this.getAllProducts();
@@ -60,12 +62,20 @@ export class ShoppingHomePage {
       await toast.present();
       return;
     }
-    const modal = await this.modalCtrl.create({
-      component: ShoppingDetailPage,
-      componentProps: { product, catg: group },
-      mode: 'ios',
-    });
-    await modal.present();
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: ShoppingDetailPage,
+        componentProps: { product, catg: group },
+        mode: 'ios',
+      });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   openCart(): void {

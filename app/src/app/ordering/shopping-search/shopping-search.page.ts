@@ -27,6 +27,8 @@ export class ShoppingSearchPage {
   loadFailed = false;
 
   readonly shownDescription = shownDescription;
+  /** A detail is being opened: a second tap meanwhile opens no second one. */
+  private opening = false;
 
   ionViewWillEnter(): void {
     this.getListCategory();
@@ -54,11 +56,19 @@ export class ShoppingSearchPage {
   }
 
   async openDetail(product: Product): Promise<void> {
-    if (this.isModal()) {
-      await this.modalCtrl.dismiss();
+    if (this.opening) {
+      return;
     }
-    const modal = await this.modalCtrl.create({ component: ShoppingDetailPage, componentProps: { product }, mode: 'ios' });
-    await modal.present();
+    this.opening = true;
+    try {
+      if (this.isModal()) {
+        await this.modalCtrl.dismiss();
+      }
+      const modal = await this.modalCtrl.create({ component: ShoppingDetailPage, componentProps: { product }, mode: 'ios' });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   close(): void {

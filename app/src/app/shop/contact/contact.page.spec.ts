@@ -28,6 +28,12 @@ const RECORD: CompanyInfo = {
   opningTime3: 'Soir',
 };
 
+/** Waits until the toolkit has loaded every element on screen, so that none loads after the test. */
+async function settled(root: HTMLElement): Promise<void> {
+  const elements = Array.from(root.querySelectorAll('*')) as (Element & { componentOnReady?: () => Promise<unknown> })[];
+  await Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
+
 function setUp(record: CompanyInfo) {
   const admin = { getInfoCompany: vi.fn(() => of([record])), updateInfoCompany: vi.fn(() => of({})) };
   const browser = { open: vi.fn(() => Promise.resolve()) };
@@ -53,6 +59,7 @@ describe('ClientContactPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
+    await settled(root);
     expect(root.querySelector('a[aria-label="Appeler le restaurant"]')?.getAttribute('href')).toBe('tel:+33478123456');
     const social = Array.from(root.querySelectorAll('.social ion-button')).map((b) => b.getAttribute('aria-label'));
     expect(social).toEqual(['Facebook']);

@@ -8,6 +8,12 @@ import { ProfileResponse } from '../../services/user.model';
 import { LoyaltyPageModule } from './loyalty.module';
 import { ClientLoyaltyPage } from './loyalty.page';
 
+/** Waits until the toolkit has loaded every element on screen, so that none loads after the test. */
+async function settled(root: HTMLElement): Promise<void> {
+  const elements = Array.from(root.querySelectorAll('*')) as (Element & { componentOnReady?: () => Promise<unknown> })[];
+  await Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
+
 function render(profile: Observable<ProfileResponse>, card: LoyaltyPoints | null, infoLoyalty = '') {
   const auth = { getCurrentuser: vi.fn(() => profile), getloyaltyPoints: vi.fn(() => of(card)) };
   TestBed.configureTestingModule({
@@ -28,8 +34,9 @@ function render(profile: Observable<ProfileResponse>, card: LoyaltyPoints | null
 const SIGNED_IN = of({ user: { _id: 'u1', code: 'TAV-123456' } });
 
 describe('ClientLoyaltyPage', () => {
-  it('marks every box at 12 points and the first two gifts at 2, and shows the loyalty text', () => {
+  it('marks every box at 12 points and the first two gifts at 2, and shows the loyalty text', async () => {
     const { root, auth, text } = render(SIGNED_IN, { totalPoint: 12, totalGift: 2, history: [] }, 'Dix tampons, un plat offert.');
+    await settled(root);
     expect(auth.getloyaltyPoints).toHaveBeenCalledWith('TAV-123456');
     expect(text()).toContain('TAV-123456');
     expect(text()).toContain('Points de fidélité : 12');
@@ -38,8 +45,9 @@ describe('ClientLoyaltyPage', () => {
     expect(text()).toContain('Dix tampons, un plat offert.');
   });
 
-  it('shows an empty card for a customer without a record yet, and no " Infos " without a text', () => {
+  it('shows an empty card for a customer without a record yet, and no " Infos " without a text', async () => {
     const { root, text } = render(SIGNED_IN, null);
+    await settled(root);
     expect(root.querySelectorAll('.box')).toHaveLength(10);
     expect(root.querySelectorAll('.box.marked, .gift.marked')).toHaveLength(0);
     expect(text()).not.toContain('Infos');

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../services/shared.module';
+import { PaymentPageRoutingModule } from './payment-routing.module';
+import { PaymentPage } from './payment.page';
+
+@NgModule({
+  imports: [SharedModule, PaymentPageRoutingModule],
+  declarations: [PaymentPage],
+})
+export class PaymentPageModule {}

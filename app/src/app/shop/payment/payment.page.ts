@@ -1,0 +1,54 @@
+import { Component, inject } from '@angular/core';
+import { AdminService } from '../../services/admin.service';
+import { TypePaiment } from '../../services/company.model';
+import { UiComponentService } from '../../services/ui-component.service';
+import { refusalOf } from '../setting/printer-address';
+
+/** The restaurant's own payment types, offered at the checkout. */
+@Component({
+  selector: 'app-payment',
+  templateUrl: './payment.page.html',
+  styleUrls: ['./payment.page.scss'],
+  standalone: false,
+})
+export class PaymentPage {
+  private readonly admin = inject(AdminService);
+  private readonly ui = inject(UiComponentService);
+
+  companyId: string | undefined;
+  typePaiments: TypePaiment[] = [];
+  title = '';
+
+  constructor() {
+    this.getTypePaiments();
+  }
+
+  getTypePaiments(): void {
+    this.admin.getInfoCompany().subscribe({
+      next: (list) => {
+        this.companyId = list?.[0]?._id;
+        this.typePaiments = list?.[0]?.typePaiments ?? [];
+      },
+      error: (error: unknown) => console.log('PaymentPage#getTypePaiments', error),
+    });
+  }
+
+  addTypePayment(): void {
+    this.admin.addTypePaiment({ title: this.title }, this.companyId).subscribe({
+      next: () => {
+        this.title = '';
+        this.getTypePaiments();
+      },
+      // The typed title stays, to be corrected.
+      error: (error: unknown) => void this.ui.presentAlert(refusalOf(error, "Le type de paiement n'a pas pu être ajouté. Réessayez.")),
+    });
+  }
+
+  async onDelete(item: TypePaiment): Promise<void> {
+    if (!(await this.ui.confirm('Suppression type de paiement', 'Voulez vous supprimer ce type de paiement ?'))) return;
+    this.admin.removeTypePaiment(this.companyId, item).subscribe({
+      next: () => this.getTypePaiments(),
+      error: (error: unknown) => void this.ui.presentAlert(refusalOf(error, "Le type de paiement n'a pas pu être supprimé. Réessayez.")),
+    });
+  }
+}
