@@ -77,10 +77,7 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 // Staff home and delivery pages.
-import { keypadOutline, settings, timeOutline } from 'ionicons/icons';
 import { createOutline, keypadOutline, settings, timeOutline } from 'ionicons/icons';
-// Named by the tables, bookings, catalogue, week and promo-code screens.
-import { addCircle, addCircleOutline, pencil, trash } from 'ionicons/icons';
 
 /**
  * The icons the screens name, registered once at start so that they are part
@@ -139,7 +136,7 @@ export function registerIcons(): void {
     map,
     person,
     'share-social-outline': shareSocialOutline,
-    // Table booking.
+    // Table booking; also the add, edit and delete buttons of the catalogue, week and promo-code screens.
     'add-circle': addCircle,
     'add-circle-outline': addCircleOutline,
     checkmark,
