@@ -41,11 +41,14 @@ test.afterEach(async () => {
 
 /** Two burgers with a double steak (25,00 €) delivered in the 3,50 € zone: 28,50 € due. */
 async function deliveryCheckout(page: Page, paymentTitle: string): Promise<CheckoutScreen> {
+  // A 3,50 € zone of this test's own, under a code no other zone of the run holds.
+  const postalCode = `P${Date.now().toString(36)}`;
+  await payments.zone(`zone ${postalCode}`, 3.5, [postalCode], 'deliveryCost');
   const shop = new ShopScreens(page);
   await shop.addToCart(menu.productTitle, menu.choiceName, 2);
   await shop.chooseService('Livraison');
   const checkout = new CheckoutScreen(page);
-  await checkout.chooseZone(menu.feeZonePostalCode);
+  await checkout.chooseZone(postalCode);
   await checkout.card('Contact client').getByLabel('Adresse', { exact: true }).fill('12 rue de la République, Lyon');
   await checkout.chooseHour('Contact client', '12:00');
   await checkout.choosePayment(paymentTitle);

@@ -20,10 +20,11 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
 };
 
-/** Where the card provider's browser library comes from, and the frames it opens; it calls CARD_API_URL. */
+/** Where the card provider's browser library comes from, the frames it opens and the API it calls. */
 const CARD_LIBRARY_ORIGINS = {
   'script-src': ['https://js.stripe.com'],
   'frame-src': ['https://js.stripe.com', 'https://hooks.stripe.com'],
+  'connect-src': ['https://api.stripe.com'],
 };
 
 /**

@@ -20,7 +20,11 @@ export interface CardForm {
   removeForms(): Promise<void>;
 }
 
-/** The hosted card-form gateway's browser library. */
+/**
+ * The hosted card-form gateway's browser library. The gateway's form is a page library, so the
+ * phone shows it in the app's web view too; it loads with the hosted form screen.
+ */
+@Injectable({ providedIn: 'root', useFactory: (): CardFormLibrary => new WebCardFormLibrary() })
 export abstract class CardFormLibrary {
   /** Loads the library from the gateway's host with the shop's public key, once per run. */
   abstract load(libraryUrl: string, publicKey: string): Promise<CardForm>;

@@ -1,7 +1,5 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { CardFormLibrary, WebCardFormLibrary } from './card-form';
-import { NativePaymentSheet, PaymentSheet, WebPaymentSheet } from './payment-sheet';
 import { NativePhotoPicker, PhotoPicker, WebPhotoPicker } from './photo-picker';
 import { NativePreferencesStore, PreferencesStore, WebPreferencesStore } from './preferences-store';
 import { NativePrinterConnection, PrinterConnection, WebPrinterConnection } from './printer-connection';
@@ -23,9 +21,6 @@ export function provideDeviceServices(): Provider[] {
     { provide: PushService, useClass: WebPushService },
     { provide: SplashScreenService, useClass: native ? NativeSplashScreenService : WebSplashScreenService },
     { provide: SystemBrowser, useClass: native ? NativeSystemBrowser : WebSystemBrowser },
-    { provide: PaymentSheet, useClass: native ? NativePaymentSheet : WebPaymentSheet },
-    // The gateway's form is a page library: the phone shows it in the app's web view too.
-    { provide: CardFormLibrary, useClass: WebCardFormLibrary },
     { provide: PrinterConnection, useClass: native ? NativePrinterConnection : WebPrinterConnection },
     { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
   ];

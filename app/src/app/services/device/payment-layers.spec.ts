@@ -3,7 +3,8 @@ import localeFr from '@angular/common/locales/fr';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { CardFormLibrary, CARD_FORM_LIBRARY_PATH, WebCardFormLibrary } from './card-form';
-import { CARD_LIBRARY_URL, CardLibrary, PaymentSheetOptions, WebPaymentSheet } from './payment-sheet';
+import { Capacitor } from '@capacitor/core';
+import { CARD_LIBRARY_URL, CardLibrary, NativePaymentSheet, PaymentSheet, PaymentSheetOptions, WebPaymentSheet } from './payment-sheet';
 import { WebPaymentSheetComponent } from './web-payment-sheet.component';
 
 registerLocaleData(localeFr, 'fr-FR');
@@ -35,6 +36,18 @@ afterEach(() => {
   delete window.Stripe;
   delete window.KR;
   document.head.querySelectorAll('script').forEach((s) => s.remove());
+});
+
+describe('PaymentSheet', () => {
+  it.each([
+    [false, 'WebPaymentSheet'],
+    [true, 'NativePaymentSheet'],
+  ])('native platform %s → %s', async (native) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
+    expect(TestBed.inject(PaymentSheet)).toBeInstanceOf(native ? NativePaymentSheet : WebPaymentSheet);
+    expect(TestBed.inject(CardFormLibrary)).toBeInstanceOf(WebCardFormLibrary);
+  });
 });
 
 describe('WebPaymentSheet', () => {

@@ -1,8 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { ModalController } from '@ionic/angular';
 import { loadScript } from './script-loader';
-import { WebPaymentSheetComponent } from './web-payment-sheet.component';
 
 /** How a presented payment sheet ended. */
 export type PaymentSheetResult = 'completed' | 'canceled' | 'failed';
@@ -17,7 +16,15 @@ export interface PaymentSheetOptions {
   amount?: number;
 }
 
-/** The card-payment provider's payment sheet. */
+/**
+ * The card-payment provider's payment sheet, in its native form inside the phone app and in
+ * its browser form elsewhere. It is chosen here rather than with the other device layers so
+ * that it loads with the checkout, not with the app's start.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): PaymentSheet => (Capacitor.isNativePlatform() ? new NativePaymentSheet() : new WebPaymentSheet()),
+})
 export abstract class PaymentSheet {
   /** Remembers the provider's publishable key; nothing is loaded yet. */
   abstract initialize(publishableKey: string): void;
@@ -110,6 +117,8 @@ export class WebPaymentSheet extends PaymentSheet {
     const prepared = this.prepared;
     this.prepared = null;
     if (prepared === null) return 'failed';
+    // The sheet's screen is loaded with the first payment, not with the app.
+    const { WebPaymentSheetComponent } = await import('./web-payment-sheet.component');
     const modal = await this.modalCtrl.create({
       component: WebPaymentSheetComponent,
       componentProps: { library: prepared.library, options: prepared.options },
