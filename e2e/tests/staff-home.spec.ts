@@ -1,6 +1,8 @@
 import { request } from '@playwright/test';
 import { E2E_NOW } from '../clock';
-import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, test } from '../fixtures';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test } from '../fixtures';
+import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
+import { CheckoutSeed } from '../seed/checkout';
 import { LoginScreen } from '../pages/login.page';
 import { StaffHomeScreen } from '../pages/staff-home.page';
 
@@ -62,5 +64,80 @@ test.describe("l'accueil du personnel", () => {
 
     await page.reload();
     await expect(home.week.locator('ion-card').filter({ hasText: 'Lundi' })).toBeVisible();
+  });
+});
+
+test.describe('ce que le personnel règle, la commande le suit', () => {
+  test("un type de paiement et un code de 10 % ajoutés par le personnel servent à la commande, sans livraison tant qu'elle est coupée", async ({
+    browser,
+    api,
+    baseURL,
+  }) => {
+    const seed = await CheckoutSeed.open(baseURL!);
+    const menu = await seed.menu();
+    const stamp = Date.now().toString(36).toUpperCase();
+    const paymentTitle = `Tickets resto ${stamp}`;
+    const code = `DIX${stamp}`;
+    const company = await seed.company();
+    try {
+      const staffPage = await (await browser.newContext()).newPage();
+      await staffPage.clock.install({ time: new Date(E2E_NOW) });
+      const login = new LoginScreen(staffPage);
+      await login.open();
+      await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
+      await expect(staffPage).toHaveURL(/\/admin-home\/home\/acceuil$/);
+
+      await staffPage.goto('/type-paiment');
+      const payment = staffPage.locator('app-payment');
+      await payment.getByLabel('Type : ').fill(paymentTitle);
+      await payment.locator('ion-button', { hasText: 'Ajouter' }).click();
+      await expect(payment.locator('ion-item', { hasText: paymentTitle })).toBeVisible();
+
+      await staffPage.goto('/code-promo');
+      await staffPage.locator('app-code-promo').getByRole('button', { name: 'Nouveau code promo' }).click();
+      const modal = staffPage.locator('app-add-code-promo');
+      await modal.getByLabel('Code : ').fill(code);
+      await modal.locator('ion-toggle').click();
+      await modal.getByLabel('Valeur (%): ').fill('10');
+      await modal.locator('ion-button', { hasText: 'Ajouter' }).click();
+      await expect(modal).toHaveCount(0);
+      const row = staffPage.locator('app-code-promo ion-card', { hasText: code });
+      await expect(row).toContainText('10 %');
+      await expect(row).toContainText('Actif');
+
+      await staffPage.goto('/admin-home/home/setting');
+      const delivery = new StaffHomeScreen(staffPage).toggle('Service livraison');
+      const saved = staffPage.waitForResponse((res) => res.url().includes('/company/') && res.request().method() === 'PATCH');
+      await delivery.click();
+      expect((await saved).status()).toBe(200);
+
+      const customer = newAccount();
+      await api.register(customer);
+      const { token, user } = await api.signIn(customer.email, customer.password);
+      const page = await (await browser.newContext()).newPage();
+      await page.clock.install({ time: new Date(E2E_NOW) });
+      await page.addInitScript((t) => {
+        localStorage.setItem('access_token', t);
+        localStorage.setItem('user_role', 'client');
+      }, token as string);
+      const shop = new ShopScreens(page);
+      await shop.addToCart(menu.productTitle, 'Saignant', 1);
+      await expect(page.locator('app-shopping-cart ion-button', { hasText: 'A emporter' })).toBeVisible();
+      await expect(page.locator('app-shopping-cart ion-button', { hasText: 'Livraison' })).toHaveCount(0);
+
+      await shop.chooseService('A emporter');
+      const checkout = new CheckoutScreen(page);
+      await checkout.chooseHour('À emporter', '12:30');
+      await checkout.applyCode(code);
+      await checkout.choosePayment(paymentTitle);
+      await expect(checkout.due).toHaveText(/^9,00\s€$/);
+      await checkout.orderButton.click();
+      await expect(page).toHaveURL(/\/shopping-finish$/);
+      const [order] = await seed.ordersOf(String(user?._id), token as string);
+      expect(order).toMatchObject({ type: 'takeaway', typePaiment: paymentTitle, total: 9, codePromo: { code, percentage: 10 } });
+    } finally {
+      await seed.changeCompany(company._id, { statusDelivery: true });
+      await seed.close();
+    }
   });
 });

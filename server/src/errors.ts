@@ -70,7 +70,7 @@ function fieldName(instancePath: string, labels: Record<string, string>, child?:
   const segments = instancePath.split('/').filter((s) => s !== '');
   if (child !== undefined) segments.push(child);
   if (segments.length === 1) {
-    return labels[segments[0]] ?? segments[0];
+    return Object.hasOwn(labels, segments[0]) ? labels[segments[0]] : segments[0];
   }
   return segments.reduce((name, s) => (/^\d+$/.test(s) ? `${name}[${s}]` : name === '' ? s : `${name}.${s}`), '');
 }
@@ -90,7 +90,9 @@ export function validationMessage(
   if (error === undefined) return STATUS_MESSAGES[400];
   const params = error.params as Record<string, unknown>;
   const atRoot = error.instancePath === '';
-  const precise = messages.rules[lastSegment(error.instancePath)]?.[error.keyword];
+  const last = lastSegment(error.instancePath);
+  const fieldRules = Object.hasOwn(messages.rules, last) ? messages.rules[last] : undefined;
+  const precise = fieldRules !== undefined && Object.hasOwn(fieldRules, error.keyword) ? fieldRules[error.keyword] : undefined;
   if (precise !== undefined && error.instancePath.split('/').length === 2) return precise;
 
   const field = fieldName(error.instancePath, messages.labels);

@@ -278,6 +278,7 @@ describe('bad bodies', () => {
     ['code prefix without dash', signUpBody('code@tavorine.test', { secretCode: 'TAV' }), /préfixe/],
     ['checkbox as a text', signUpBody('case@tavorine.test', { checkbox: 'oui' }), /booléen/],
     ['unknown field', signUpBody('champ@tavorine.test', { isAdmin: true }), /isAdmin.*pas accepté/],
+    ['field named like a property of every object', signUpBody('proto@tavorine.test', { constructor: 1 }), /« constructor » n'est pas accepté/],
     ['not an object', ['liste'], /objet JSON/],
   ])('sign-up with %s is refused and stores nothing', async (_case, body, message) => {
     const before = (await allUsers()).length;
