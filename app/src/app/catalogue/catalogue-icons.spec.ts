@@ -8,7 +8,6 @@ import { ENVIRONMENT } from '../services/environment.token';
 import { OrderService } from '../services/order.service';
 import { PermissionService } from '../services/permission.service';
 import { UiComponentService } from '../services/ui-component.service';
-import { registerIcons } from '../shell/icons';
 import { AddCombinationComponent } from './add-combination/add-combination.component';
 import { AddProductComponent } from './add-product/add-product.component';
 import { CategoryPageModule } from './category/category.module';
@@ -65,10 +64,9 @@ describe('catalogue screens', () => {
     { name: 'groups', module: CombinationPageModule, screen: CombinationPage },
     { name: 'group form', module: CombinationPageModule, screen: AddCombinationComponent },
     { name: 'choices', module: ChoicesPageModule, screen: ChoicesPage },
-  ])('$name: every icon shown is registered at start, so none is fetched or left blank', ({ module, screen, inputs }) => {
-    registerIcons();
-    const registered = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+  ])('$name: every icon shown is registered by its module, so none is fetched or left blank', ({ module, screen, inputs }) => {
     const names = iconsOf(module, screen, inputs);
+    const registered = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter((name) => !registered.has(name))).toEqual([]);
   });

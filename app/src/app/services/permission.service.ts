@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AuthService } from './auth.service';
-import { PhotoPicker, PickedPhoto } from './device/photo-picker';
+import type { PhotoPicker, PickedPhoto } from './device/photo-picker';
 import { PreferencesStore } from './device/preferences-store';
 
 /** Key under which the device's push player identifier is kept in both stores. */
@@ -12,7 +12,7 @@ export class PermissionService {
   readonly prefixFr = '+33';
 
   private readonly preferences = inject(PreferencesStore);
-  private readonly picker = inject(PhotoPicker);
+  private readonly injector = inject(Injector);
 
   setStorage(key: string, value: string): Promise<void> {
     return this.preferences.set(key, value);
@@ -30,13 +30,20 @@ export class PermissionService {
    * having answered.
    */
   async addPhoto(): Promise<PickedPhoto | undefined> {
-    const status = await this.picker.checkPermissions();
+    const picker = await this.picker();
+    const status = await picker.checkPermissions();
     if (status.camera === 'granted' && status.photos === 'granted') {
-      const photo = await this.picker.pickFromGallery(60);
+      const photo = await picker.pickFromGallery(60);
       return photo?.dataUrl ? photo : undefined;
     }
-    this.picker.requestPermissions().catch((error: unknown) => console.log('requestPermissions', error));
+    picker.requestPermissions().catch((error: unknown) => console.log('requestPermissions', error));
     return undefined;
+  }
+
+  /** The photo picker's code is fetched with the first photo asked for, not with the start. */
+  private async picker(): Promise<PhotoPicker> {
+    const { PhotoPicker: token } = await import('./device/photo-picker');
+    return this.injector.get(token);
   }
 
   /** The "tel:" link of a French number given without its prefix. */

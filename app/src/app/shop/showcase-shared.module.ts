@@ -7,6 +7,7 @@ import { SharedMainMenuComponent } from './shared-main-menu/shared-main-menu.com
 import { SharedNotificationComponent } from './shared-notification/shared-notification.component';
 import { SharedPromotionComponent } from './shared-promotion/shared-promotion.component';
 import { SliderComponent } from './slider/slider.component';
+import { registerShopIcons } from './shop-icons';
 
 const COMPONENTS = [
   SharedMainMenuComponent,
@@ -26,4 +27,8 @@ const COMPONENTS = [
   // The slide view's two elements come from the slider library, registered at start.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ShowcaseSharedModule {}
+export class ShowcaseSharedModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

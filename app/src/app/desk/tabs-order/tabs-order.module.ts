@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../../services/shared.module';
 import { TabsOrderPage } from './tabs-order.page';
+import { registerDeskIcons } from '../desk-icons';
 
 const routes: Routes = [
   {
@@ -22,4 +23,8 @@ const routes: Routes = [
   imports: [SharedModule, RouterModule.forChild(routes)],
   declarations: [TabsOrderPage],
 })
-export class TabsOrderPageModule {}
+export class TabsOrderPageModule {
+  constructor() {
+    registerDeskIcons();
+  }
+}

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The camera plug-in, fetched when the phone app first needs it rather than with the first screen. */
 const cameraPlugin = () => import('@capacitor/camera');
@@ -17,6 +18,9 @@ export interface PhotoPermissions {
 }
 
 /** Lets the user choose a picture from the device's photos. */
+// Provided where it is first injected, in its native or browser form, so that its code comes
+// with the screens (or the printing) that use it rather than with the start.
+@Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker()) })
 export abstract class PhotoPicker {
   abstract checkPermissions(): Promise<PhotoPermissions>;
   abstract requestPermissions(): Promise<void>;

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { ENVIRONMENT } from '../environment.token';
 
@@ -23,6 +23,9 @@ export class PrinterUnreachable extends Error {
  * bytes, shut down the writing side. Resolves once the bytes are written; rejects with
  * PrinterUnreachable when the printer cannot be reached. Each call uses a connection of its own.
  */
+// Provided where it is first injected, in its native or browser form, so that its code comes
+// with the screens (or the printing) that use it rather than with the start.
+@Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isNativePlatform() ? new NativePrinterConnection() : new WebPrinterConnection()) })
 export abstract class PrinterConnection {
   /** `role` "kitchen" is the kitchen printer, any other the cash desk's. */
   abstract send(address: string | undefined, bytes: Uint8Array, role: string): Promise<void>;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { ActionSheetController, ToastController } from '@ionic/angular';
 
@@ -12,6 +13,9 @@ export interface ShareContent {
 }
 
 /** Passes a text and a link on to another app of the user's choice. */
+// Provided where it is first injected, in its native or browser form, so that its code comes
+// with the screens (or the printing) that use it rather than with the start.
+@Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet()) })
 export abstract class ShareSheet {
   /** Resolves once the user has shared or closed the sheet; rejects when sharing failed. */
   abstract share(content: ShareContent): Promise<void>;

@@ -3,9 +3,14 @@ import { SharedModule } from '../../services/shared.module';
 import { AddPointComponent } from '../add-point/add-point.component';
 import { AdminLoyaltyPageRoutingModule } from './admin-loyalty-routing.module';
 import { AdminLoyaltyPage } from './admin-loyalty.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [SharedModule, AdminLoyaltyPageRoutingModule],
   declarations: [AdminLoyaltyPage, AddPointComponent],
 })
-export class AdminLoyaltyPageModule {}
+export class AdminLoyaltyPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

@@ -3,9 +3,14 @@ import { SharedModule } from '../../services/shared.module';
 import { AddCodePromoComponent } from '../add-code-promo/add-code-promo.component';
 import { CodePromoPageRoutingModule } from './code-promo-routing.module';
 import { CodePromoPage } from './code-promo.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [SharedModule, CodePromoPageRoutingModule],
   declarations: [CodePromoPage, AddCodePromoComponent],
 })
-export class CodePromoPageModule {}
+export class CodePromoPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

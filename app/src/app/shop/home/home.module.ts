@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { ShowcaseSharedModule } from '../showcase-shared.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { ClientHomePage } from './home.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [ShowcaseSharedModule, HomePageRoutingModule],
   declarations: [ClientHomePage],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

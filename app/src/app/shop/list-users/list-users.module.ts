@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../services/shared.module';
 import { ListUsersPageRoutingModule } from './list-users-routing.module';
 import { ListUsersPage } from './list-users.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [SharedModule, ListUsersPageRoutingModule],
   declarations: [ListUsersPage],
 })
-export class ListUsersPageModule {}
+export class ListUsersPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { ShowcaseSharedModule } from '../showcase-shared.module';
 import { MainMenuPageRoutingModule } from './main-menu-routing.module';
 import { MainMenuPage } from './main-menu.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [ShowcaseSharedModule, MainMenuPageRoutingModule],
   declarations: [MainMenuPage],
 })
-export class MainMenuPageModule {}
+export class MainMenuPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { ShowcaseSharedModule } from '../showcase-shared.module';
 import { NotificationPageRoutingModule } from './notification-routing.module';
 import { NotificationPage } from './notification.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [ShowcaseSharedModule, NotificationPageRoutingModule],
   declarations: [NotificationPage],
 })
-export class NotificationPageModule {}
+export class NotificationPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

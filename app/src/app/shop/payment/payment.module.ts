@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../services/shared.module';
 import { PaymentPageRoutingModule } from './payment-routing.module';
 import { PaymentPage } from './payment.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [SharedModule, PaymentPageRoutingModule],
   declarations: [PaymentPage],
 })
-export class PaymentPageModule {}
+export class PaymentPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { ShowcaseSharedModule } from '../showcase-shared.module';
 import { PromotionsPageRoutingModule } from './promotions-routing.module';
 import { PromotionsPage } from './promotions.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [ShowcaseSharedModule, PromotionsPageRoutingModule],
   declarations: [PromotionsPage],
 })
-export class PromotionsPageModule {}
+export class PromotionsPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../services/shared.module';
 import { SettingPageRoutingModule } from './setting-routing.module';
 import { SettingPage } from './setting.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [SharedModule, SettingPageRoutingModule],
   declarations: [SettingPage],
 })
-export class SettingPageModule {}
+export class SettingPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

@@ -2,9 +2,14 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../services/shared.module';
 import { TabsHomePageRoutingModule } from './tabs-home-routing.module';
 import { TabsHomePage } from './tabs-home.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [SharedModule, TabsHomePageRoutingModule],
   declarations: [TabsHomePage],
 })
-export class TabsHomePageModule {}
+export class TabsHomePageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

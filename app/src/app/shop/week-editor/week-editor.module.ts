@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../services/shared.module';
 import { WeekEditorComponent } from './week-editor.component';
+import { registerShopIcons } from '../shop-icons';
 
 /** The week editor, for the opening hours and the booking hours. */
 @NgModule({
@@ -8,4 +9,8 @@ import { WeekEditorComponent } from './week-editor.component';
   declarations: [WeekEditorComponent],
   exports: [WeekEditorComponent],
 })
-export class WeekEditorModule {}
+export class WeekEditorModule {
+  constructor() {
+    registerShopIcons();
+  }
+}

@@ -3,9 +3,14 @@ import { SharedModule } from '../../services/shared.module';
 import { WeekEditorModule } from '../week-editor/week-editor.module';
 import { WorkingHoursPageRoutingModule } from './working-hours-routing.module';
 import { WorkingHoursPage } from './working-hours.page';
+import { registerShopIcons } from '../shop-icons';
 
 @NgModule({
   imports: [SharedModule, WeekEditorModule, WorkingHoursPageRoutingModule],
   declarations: [WorkingHoursPage],
 })
-export class WorkingHoursPageModule {}
+export class WorkingHoursPageModule {
+  constructor() {
+    registerShopIcons();
+  }
+}
