@@ -20,10 +20,14 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
 };
 
-/** Where the card provider's browser library comes from, and the frames it opens; it calls CARD_API_URL. */
+/**
+ * Where the card provider's browser library comes from, the frames it opens and its own API,
+ * which it calls whatever address the server uses (CARD_API_URL, allowed below as well).
+ */
 const CARD_LIBRARY_ORIGINS = {
   'script-src': ['https://js.stripe.com'],
   'frame-src': ['https://js.stripe.com', 'https://hooks.stripe.com'],
+  'connect-src': ['https://api.stripe.com'],
 };
 
 /**

@@ -335,4 +335,13 @@ describe("a customer's history", () => {
     const left = (await historyOf(buyer)).map((o) => o._id).sort();
     expect(left).toEqual([kept._id, confirmed._id].sort());
   });
+
+  it('never gives the number of a removed order to a new one', async () => {
+    const buyer = await server.account('indecis@tavorine.test');
+    const last = (await placeOrder(deliveryOrder(), buyer.token)).body;
+    expect((await server.post('/order/removeorder', { _id: last._id }, { token: buyer.token })).status).toBe(200);
+    const next = (await placeOrder(deliveryOrder(), buyer.token)).body;
+    // The desk may have printed the removed one already: two tickets never share a number.
+    expect(next.numTicket).toBe(last.numTicket + 1);
+  });
 });

@@ -249,6 +249,39 @@ describe('an order paid through the payment sheet', () => {
     // A refunded payment stays used.
     expect((await order(sheetOrder(paid, 1))).status).toBe(409);
   });
+
+  it.each([
+    ['succeeds', false, 200],
+    ['fails', true, 409],
+  ])('takes the order from the desk before the refund; when the refund %s, the order is gone refunded or stands unrefunded', async (_label, fails, status) => {
+    const paid = await intent(1250);
+    const placed = await order(sheetOrder(paid, 1));
+    expect(placed.status).toBe(201);
+    const intentId = paid.split('_secret_')[0];
+    fakes.card.setRefundFails(fails);
+    const held = fakes.card.holdNextRefund();
+    const removal = server.post('/order/removeorder', { _id: placed.body._id }, { token: customer.token });
+    await held.arrived;
+    // The desk confirms while the refund is in flight: the order is no longer there to confirm.
+    const confirm = await server.request('PUT', '/order/updateorder/', {
+      body: { _id: placed.body._id, status: 'CONFIRMED' },
+      token: staffToken,
+    });
+    expect(confirm.status).toBe(404);
+    held.release();
+    expect((await removal).status).toBe(status);
+
+    const kept = (await historyOf(customer)).find((o) => o._id === placed.body._id);
+    const refunded = fakes.card.refunds.includes(intentId);
+    expect(refunded).toBe(!fails);
+    if (fails) {
+      // Put back whole, still waiting for the desk, under its number.
+      expect(kept).toMatchObject({ status: 'PENDING', numTicket: placed.body.numTicket, total: 12.5 });
+      expect((await server.request('PUT', '/order/updateorder/', { body: { _id: placed.body._id, status: 'CONFIRMED' }, token: staffToken })).status).toBe(200);
+    } else {
+      expect(kept).toBeUndefined();
+    }
+  });
 });
 
 describe('the hosted card form', () => {

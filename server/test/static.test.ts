@@ -190,8 +190,14 @@ describe('the content security policy with the card payments', () => {
     const policy = contentSecurityPolicy(on);
     expect(policy['script-src']).toEqual(["'self'", 'https://js.stripe.com', 'http://127.0.0.1:4010']);
     expect(policy['frame-src']).toContain('http://127.0.0.1:4010');
-    // Their libraries call the provider's API: the same addresses the server calls.
-    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4011', 'http://127.0.0.1:4010', 'http://127.0.0.1:4012']);
+    // Their libraries call the provider's API: its own host, and the same addresses the server calls.
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.stripe.com',
+      'http://127.0.0.1:4011',
+      'http://127.0.0.1:4010',
+      'http://127.0.0.1:4012',
+    ]);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
   });
 });

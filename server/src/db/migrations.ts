@@ -213,6 +213,20 @@ export const MIGRATIONS: Migration[] = [
     },
   },
   {
+    id: 21,
+    name: 'last order number given',
+    up(db) {
+      // Numbers go on from the highest ever given, so that a removed order's number is never given again.
+      db.exec(`
+        CREATE TABLE order_tickets (
+          id INTEGER PRIMARY KEY CHECK (id = 1),
+          last INTEGER NOT NULL
+        );
+        INSERT INTO order_tickets (id, last) SELECT 1, COALESCE(MAX(numTicket), 0) FROM orders;
+      `);
+    },
+  },
+  {
     id: 30,
     name: 'order desk by creation day',
     up(db) {

@@ -102,20 +102,35 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
     async (request) => {
       const account = request.account!;
       const by = { userId: account._id, staff: isStaff(account) };
-      // A card-paid order taken back by its customer or refused by the desk is refunded first;
-      // a failed refund keeps it (409). A delivered order that staff clear away keeps its payment.
-      const stored = orders.find(request.body._id);
-      const mayGo = stored !== null && (by.staff || (stored.user?._id === by.userId && stored.status === 'PENDING'));
-      const refusal = mayGo && stored.status !== 'DELIVERED';
-      const refunded = refusal ? await options.cardPayments.refund(stored._id) : false;
-      const outcome = orders.remove(request.body._id, by);
+      // The order is taken away first, in one transaction, so that the desk can no longer confirm
+      // it; then a card-paid order taken back by its customer or refused by the desk is refunded.
+      // A failed refund puts the order back as it was (409): it stands, and stays paid for.
+      // A delivered order that staff clear away keeps its payment.
+      const { outcome, row } = orders.remove(request.body._id, by);
       if (outcome === 'unknown') throw new HttpError(404, 'Commande introuvable');
       if (outcome === 'notYours') throw new HttpError(403, "Cette commande n'est pas la vôtre");
       if (outcome === 'notPending') {
         throw new HttpError(409, 'Cette commande est déjà prise en charge par le restaurant : elle ne peut plus être annulée');
       }
-      if (stored !== null && !by.staff) void app.push.notifyStaff(pushMessages.cancelledByCustomer(stored.numTicket));
-      if (stored !== null && by.staff && refusal) {
+      const removed = row!;
+      const stored = { numTicket: removed.numTicket, user: { _id: removed.userId } };
+      const refusal = removed.status !== 'DELIVERED';
+      let refunded = false;
+      if (refusal) {
+        try {
+          refunded = await options.cardPayments.refund(removed._id);
+        } catch (error) {
+          try {
+            orders.restore(removed);
+          } catch (lost) {
+            // Nothing must vanish unnoticed: the order and its unrefunded payment are written to the log whole.
+            console.error(`Commande ${removed._id} retirée sans remboursement, et non remise : ${String(lost)} ${JSON.stringify(removed)}`);
+          }
+          throw error;
+        }
+      }
+      if (!by.staff) void app.push.notifyStaff(pushMessages.cancelledByCustomer(stored.numTicket));
+      if (by.staff && refusal) {
         void app.push.notifyAccount(stored.user?._id, pushMessages.refused(stored.numTicket, refunded));
       }
       return { _id: request.body._id };

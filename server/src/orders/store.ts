@@ -141,17 +141,40 @@ export function toOrder(row: OrderRow): Order {
 
 export type Removal = 'removed' | 'unknown' | 'notYours' | 'notPending';
 
+/** The stored row of an order, as a removal took it, to put it back whole. */
+export interface RemovedOrderRow {
+  _id: string;
+  numTicket: number;
+  userId: string;
+  status: OrderStatus;
+  type: OrderType;
+  total_cents: number;
+  codePromoId: string | null;
+  idAgency: string | null;
+  countHistoryOrders: number;
+  data: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
 export function createOrderStore(db: Db) {
   const one = db.prepare(`${SELECT} WHERE o._id = ?`);
   const ofUser = db.prepare(`${SELECT} WHERE o.userId = ? ORDER BY o.createdAt DESC, o.numTicket DESC LIMIT ? OFFSET ?`);
-  const lastTicket = db.prepare('SELECT COALESCE(MAX(numTicket), 0) AS n FROM orders');
+  // The highest number ever given, or a higher one stored meanwhile, plus one.
+  const nextTicket = db.prepare(
+    `UPDATE order_tickets SET last = MAX(last, (SELECT COALESCE(MAX(numTicket), 0) FROM orders)) + 1 WHERE id = 1 RETURNING last AS n`,
+  );
   const countOfUser = db.prepare('SELECT COUNT(*) AS n FROM orders WHERE userId = ?');
   const insert = db.prepare(
     `INSERT INTO orders (_id, numTicket, userId, status, type, total_cents, codePromoId, idAgency, countHistoryOrders, data, createdAt, updatedAt)
      VALUES (@_id, @numTicket, @userId, 'PENDING', @type, @totalCents, @codePromoId, NULL, @countHistoryOrders, @data, @now, @now)`,
   );
-  const owner = db.prepare('SELECT userId, status FROM orders WHERE _id = ?');
+  const whole = db.prepare('SELECT * FROM orders WHERE _id = ?');
   const remove = db.prepare('DELETE FROM orders WHERE _id = ?');
+  const putBack = db.prepare(
+    `INSERT INTO orders (_id, numTicket, userId, status, type, total_cents, codePromoId, idAgency, countHistoryOrders, data, createdAt, updatedAt)
+     VALUES (@_id, @numTicket, @userId, @status, @type, @total_cents, @codePromoId, @idAgency, @countHistoryOrders, @data, @createdAt, @updatedAt)`,
+  );
 
   const find = (id: string): Order | null => {
     const row = one.get(id) as OrderRow | undefined;
@@ -170,7 +193,7 @@ export function createOrderStore(db: Db) {
       db.transaction(() => {
         insert.run({
           _id: id,
-          numTicket: (lastTicket.get() as { n: number }).n + 1,
+          numTicket: (nextTicket.get() as { n: number }).n,
           userId: order.userId,
           type: order.type,
           totalCents: order.totalCents,
@@ -191,19 +214,32 @@ export function createOrderStore(db: Db) {
 
     /**
      * Removes an order: staff remove any; a customer only their own, and only while it is
-     * waiting for the restaurant. Checked and removed in one transaction.
+     * waiting for the restaurant. Checked and removed in one transaction, so that the desk can
+     * no longer take it in hand; the removed row is answered, to be put back if what follows
+     * the removal (a refund) fails.
      */
-    remove(id: string, by: { userId: string; staff: boolean }): Removal {
-      return db.transaction((): Removal => {
-        const row = owner.get(id) as { userId: string; status: OrderStatus } | undefined;
-        if (row === undefined) return 'unknown';
+    remove(id: string, by: { userId: string; staff: boolean }): { outcome: Removal; row: RemovedOrderRow | null } {
+      return db.transaction((): { outcome: Removal; row: RemovedOrderRow | null } => {
+        const row = whole.get(id) as RemovedOrderRow | undefined;
+        if (row === undefined) return { outcome: 'unknown', row: null };
         if (!by.staff) {
-          if (row.userId !== by.userId) return 'notYours';
-          if (row.status !== 'PENDING') return 'notPending';
+          if (row.userId !== by.userId) return { outcome: 'notYours', row: null };
+          if (row.status !== 'PENDING') return { outcome: 'notPending', row: null };
         }
         remove.run(id);
-        return 'removed';
+        return { outcome: 'removed', row };
       }).immediate();
+    },
+
+    /**
+     * Puts back an order that `remove` took, as it was, under its own number (never given
+     * again meanwhile). Answers the order as stored again.
+     */
+    restore(row: RemovedOrderRow): Order {
+      db.transaction(() => {
+        putBack.run(row);
+      }).immediate();
+      return find(row._id) as Order;
     },
   };
 }

@@ -40,10 +40,20 @@ export async function startFakeCardProvider(keys: { secretKey: string; publishab
   const refunds: string[] = [];
   let failures = 0;
   let refundFails = false;
+  let refundHold: Promise<void> | null = null;
+  let refundSeen: (() => void) | null = null;
 
   const authorised = (request: SeenRequest, key: string) => request.headers.authorization === `Bearer ${key}`;
 
-  const handle = (request: SeenRequest): FakeReply => {
+  const refund = (body: Record<string, unknown>): FakeReply => {
+    const intent = intents.get(String(body.payment_intent));
+    if (intent === undefined) return missing('payment_intent');
+    if (refundFails) return { status: 400, body: { error: { type: 'invalid_request_error', message: 'Remboursement refusé' } } };
+    refunds.push(intent.id);
+    return { status: 200, body: { id: fakeId('re_'), object: 'refund', status: 'succeeded', payment_intent: intent.id } };
+  };
+
+  const handle = (request: SeenRequest): FakeReply | Promise<FakeReply> => {
     if (request.path === '/__requests') return { status: 200, body: requests.filter((r) => !r.path.startsWith('/__')) };
     requests.push(request);
     const { method, path, body } = request;
@@ -96,13 +106,13 @@ export async function startFakeCardProvider(keys: { secretKey: string; publishab
       const intent = intents.get(one[1]);
       return intent === undefined ? missing('payment_intent') : { status: 200, body: intent };
     }
-    if (method === 'POST' && path === '/v1/refunds') {
-      const intent = intents.get(String(body.payment_intent));
-      if (intent === undefined) return missing('payment_intent');
-      if (refundFails) return { status: 400, body: { error: { type: 'invalid_request_error', message: 'Remboursement refusé' } } };
-      refunds.push(intent.id);
-      return { status: 200, body: { id: fakeId('re_'), object: 'refund', status: 'succeeded', payment_intent: intent.id } };
+    if (method === 'POST' && path === '/v1/refunds' && refundHold !== null) {
+      const hold = refundHold;
+      refundHold = null;
+      refundSeen?.();
+      return hold.then(() => refund(body));
     }
+    if (method === 'POST' && path === '/v1/refunds') return refund(body);
     return { status: 404, body: { error: { type: 'invalid_request_error', message: `Unrecognized request URL (${method}: ${path})` } } };
   };
 
@@ -119,6 +129,16 @@ export async function startFakeCardProvider(keys: { secretKey: string; publishab
     },
     setRefundFails(value: boolean) {
       refundFails = value;
+    },
+    /**
+     * Holds the next refund until `release` is called; `arrived` settles once the provider has
+     * it in hand, so that a test can act while the refund is in flight.
+     */
+    holdNextRefund(): { arrived: Promise<void>; release: () => void } {
+      let release!: () => void;
+      refundHold = new Promise<void>((resolve) => (release = resolve));
+      const arrived = new Promise<void>((resolve) => (refundSeen = resolve));
+      return { arrived, release };
     },
     setStatus(clientSecret: string, status: string) {
       const intent = [...intents.values()].find((i) => i.client_secret === clientSecret);
