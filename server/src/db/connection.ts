@@ -18,8 +18,9 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
-    // Every commit waits for the disk: an order that was answered as placed survives a power loss.
-    db.pragma('synchronous = FULL');
+    // A commit is written to the log without waiting for the disk: it survives a crash of the
+    // server's process; only a power loss or a crash of the system may lose the last commits.
+    db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     runMigrations(db);
