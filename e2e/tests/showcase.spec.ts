@@ -176,6 +176,24 @@ test.describe('vitrine', () => {
     expect(await opened()).toEqual(['http://www.tavorine.fr', 'https://www.facebook.com/tavorine', 'http://instagram.com/tavorine']);
     await expect(contact.locator('ion-list ion-item')).toHaveText([' Midi : 11h - 14h .', ' Soir : 18h - 23h .'].map((t) => t.trim()));
   });
+
+  test('un titre long sans espace reste dans sa carte et le partage reste à portée, sur téléphone', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const title = `${stamp()}${'W'.repeat(180)}`;
+    await seed.addPromotion({ title, description: 'Offre' });
+    const home = new ClientHomeScreen(page);
+    await home.open();
+    await home.segment('Promotions').click();
+    const card = home.root.locator('app-shared-promotion ion-card').filter({ hasText: title });
+    const share = card.getByRole('button', { name: 'Partager la promotion' });
+    await card.scrollIntoViewIfNeeded();
+    const cardBox = (await card.boundingBox())!;
+    for (const part of [share, card.getByText(title)]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    }
+    await expect(share).toBeInViewport({ ratio: 1 });
+  });
 });
 
 test.describe('fidélité', () => {

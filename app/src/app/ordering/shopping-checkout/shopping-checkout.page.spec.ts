@@ -250,5 +250,22 @@ describe('ShoppingCheckoutPage', () => {
       if (formAnswer !== null) expect(sentOrders(orders)[0]).toMatchObject({ typePaiment: 'SystemPay', formAnswer });
       expect(page.checkedPayment).toBe(true);
     });
+
+    it('opens one payment form for a double tap, and the button works again once it is closed', async () => {
+      let close!: (answer: null) => void;
+      const { page, cardPayments } = setUp('delivery', restaurant, of({ _id: 'o1' }), {
+        openHostedForm: vi.fn(() => new Promise<null>((resolve) => (close = resolve))),
+      });
+      page.zoneChange('z35');
+      page.paymentGroupChange('SystemPay');
+      page.order();
+      page.order();
+      await Promise.resolve();
+      expect(cardPayments.openHostedForm).toHaveBeenCalledTimes(1);
+      close(null);
+      await vi.waitFor(() => expect(page.sending).toBe(false));
+      page.order();
+      expect(cardPayments.openHostedForm).toHaveBeenCalledTimes(2);
+    });
   });
 });

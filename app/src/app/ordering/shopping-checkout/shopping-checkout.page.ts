@@ -275,7 +275,9 @@ export class ShoppingCheckoutPage implements OnInit {
   /** The hosted card form for the total due; its paid answer goes with the order. */
   async openSystempay(): Promise<void> {
     if (this.sending) return;
-    const formAnswer = await this.cardPayments.openHostedForm(toCents(this.totalValue));
+    // Locked while the form is open: a double tap opens one form, so that nobody pays twice.
+    this.sending = true;
+    const formAnswer = await this.cardPayments.openHostedForm(toCents(this.totalValue)).finally(() => (this.sending = false));
     if (formAnswer !== null) this.placeOrder({ formAnswer });
   }
 
