@@ -107,6 +107,33 @@ test.describe('paiement par carte', () => {
     });
   }
 
+  test('après un refus, un double appui sur payer ne paie et ne commande qu’une fois', async ({ page, api }) => {
+    await payments.company({ onlinePayment: true });
+    const customer = await signedInCustomer(page, api);
+    const before = (await payments.cardProviderRequests()).length;
+    const checkout = await deliveryCheckout(page, 'Stripe');
+    const sheet = new PaymentSheetPanel(page);
+
+    await checkout.orderButton.click();
+    await sheet.pay(DECLINED_CARD);
+    await closeAlert(page, 'Èchec de paiement !');
+
+    await checkout.orderButton.dblclick();
+    await page.getByLabel('Numéro de carte').fill(PAID_CARD);
+    await page.getByRole('button', { name: /^Payer/ }).dblclick();
+    await closeAlert(page, "Le paiement s'est effectué avec succés.");
+    await expect(page).toHaveURL(/\/shopping-finish$/);
+
+    const seen = (await payments.cardProviderRequests()).slice(before);
+    const confirms = seen.filter((r) => r.method === 'POST' && /\/confirm$/.test(r.path));
+    expect(seen.filter((r) => r.method === 'POST' && r.path === '/v1/payment_intents')).toHaveLength(2);
+    // The declined card once, then the paid one once: a double tap confirms nothing twice.
+    expect(confirms.map((r) => String((r.body as Record<string, unknown>).card ?? '').replace(/\s/g, ''))).toEqual([DECLINED_CARD, PAID_CARD].map((c) => c.replace(/\s/g, '')));
+    const orders = await payments.ordersOf(customer.token, customer.id);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ total: 28.5, typePaiment: 'Stripe' });
+  });
+
   test('une commande payée par le formulaire hébergé, après une première fermeture', async ({ page, api }) => {
     await payments.company({ systempayPayment: 1 });
     const customer = await signedInCustomer(page, api);

@@ -190,6 +190,14 @@ describe('an order paid through the payment sheet', () => {
   it.each([
     ['an unpaid intent', async () => intent(2500, 'requires_payment_method'), 402, /n'a pas abouti/],
     ['a declined intent', async () => intent(2500, 'canceled'), 402, /n'a pas abouti/],
+    ['an intent still processing', async () => intent(2500, 'processing'), 402, /n'a pas abouti/],
+    ['an intent authorised but not captured', async () => intent(2500, 'requires_capture'), 402, /n'a pas abouti/],
+    ['a paid intent one cent short', async () => intent(2499), 402, /24,99 €.*25,00 €/],
+    ['a paid intent of the same amount in another currency', async () => {
+      const secret = await intent(2500);
+      [...fakes.card.intents.values()].find((i) => i.client_secret === secret)!.currency = 'usd';
+      return secret;
+    }, 402, /25,00 €/],
     ['a paid intent of another amount', async () => intent(1250), 402, /12,50 €.*25,00 €/],
     ['an altered client secret', async () => `${(await intent(2500)).slice(0, -2)}zz`, 402, /introuvable/],
     ['a made-up text', async () => 'pas-un-paiement', 402, /introuvable/],

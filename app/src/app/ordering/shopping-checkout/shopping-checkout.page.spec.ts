@@ -267,5 +267,31 @@ describe('ShoppingCheckoutPage', () => {
       page.order();
       expect(cardPayments.openHostedForm).toHaveBeenCalledTimes(2);
     });
+
+    it('opens one hosted form for a double tap, and sends a refused order again with its paid answer', async () => {
+      const formAnswer = { answer: '{"orderStatus":"PAID"}', hash: 'h1' };
+      let answerForm: (answer: typeof formAnswer | null) => void = () => undefined;
+      const openHostedForm = vi.fn(() => new Promise<typeof formAnswer | null>((resolve) => (answerForm = resolve)));
+      const refusal = throwError(() => new HttpErrorResponse({ status: 502, error: { message: 'Le service de paiement ne répond pas' } }));
+      const { page, orders } = setUp('delivery', restaurant, refusal, { openHostedForm });
+      page.zoneChange('z35');
+      page.paymentGroupChange('SystemPay');
+      page.order();
+      page.order();
+      await vi.waitFor(() => expect(openHostedForm).toHaveBeenCalledTimes(1));
+      answerForm(formAnswer);
+      await vi.waitFor(() => expect(sentOrders(orders)).toHaveLength(1));
+
+      // The payment went through: the next tap sends the order with it, without a second form.
+      page.order();
+      await vi.waitFor(() => expect(sentOrders(orders)).toHaveLength(2));
+      expect(openHostedForm).toHaveBeenCalledTimes(1);
+      expect(sentOrders(orders).map((o) => o.formAnswer)).toEqual([formAnswer, formAnswer]);
+
+      // A total changed since the payment needs a payment of its own.
+      page.zoneChange('z5');
+      page.order();
+      await vi.waitFor(() => expect(openHostedForm).toHaveBeenLastCalledWith(2500));
+    });
   });
 });

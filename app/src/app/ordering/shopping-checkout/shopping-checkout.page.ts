@@ -10,7 +10,7 @@ import { AuthService } from '../../services/auth.service';
 import { CompanyInfo, TypePaiment } from '../../services/company.model';
 import { CartItem, DeliveryZone, Order } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
-import { toCents } from '../../services/payment.model';
+import { FormAnswer, toCents } from '../../services/payment.model';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { CartService, lineAmount } from '../cart.service';
@@ -92,6 +92,8 @@ export class ShoppingCheckoutPage implements OnInit {
    * the next tap sends the order with it again instead of asking for a new payment.
    */
   paidIntent?: { paymentIntent: string; cents: number };
+  /** The same for a payment the hosted form took: its signed answer, sent again until the order stands. */
+  paidForm?: { formAnswer: FormAnswer; cents: number };
 
   ngOnInit(): void {
     this.typeOrder = this.route.snapshot.queryParamMap.get('status') ?? '';
@@ -275,10 +277,22 @@ export class ShoppingCheckoutPage implements OnInit {
   /** The hosted card form for the total due; its paid answer goes with the order. */
   async openSystempay(): Promise<void> {
     if (this.sending) return;
-    // Locked while the form is open: a double tap opens one form, so that nobody pays twice.
+    const cents = toCents(this.totalValue);
+    if (this.paidForm !== undefined && this.paidForm.cents === cents) {
+      this.placeOrder({ formAnswer: this.paidForm.formAnswer });
+      return;
+    }
+    // One form at a time: a second tap while it is open opens no second payment.
     this.sending = true;
-    const formAnswer = await this.cardPayments.openHostedForm(toCents(this.totalValue)).finally(() => (this.sending = false));
-    if (formAnswer !== null) this.placeOrder({ formAnswer });
+    let formAnswer: FormAnswer | null;
+    try {
+      formAnswer = await this.cardPayments.openHostedForm(cents);
+    } finally {
+      this.sending = false;
+    }
+    if (formAnswer === null) return;
+    this.paidForm = { formAnswer, cents };
+    this.placeOrder({ formAnswer });
   }
 
   /** The order as the server takes it; a field that has no value is left out. */
@@ -318,6 +332,7 @@ export class ShoppingCheckoutPage implements OnInit {
       next: (answer) => {
         this.sending = false;
         this.paidIntent = undefined;
+        this.paidForm = undefined;
         if (answer) this.cartService.clearCart();
         void this.nav.navigateRoot('/shopping-finish');
       },

@@ -83,9 +83,46 @@ describe('WebPaymentSheet', () => {
     expect(scripts.map((s) => s.src)).toEqual([url]);
     expect(stripe).toHaveBeenCalledWith('pk_test_1');
     expect(modalCtrl.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: WebPaymentSheetComponent, componentProps: { library, options: OPTIONS } }),
+      expect.objectContaining({ component: WebPaymentSheetComponent, componentProps: expect.objectContaining({ library, options: OPTIONS }) }),
     );
     expect(result).toBe(modalResult ?? 'canceled');
+  });
+
+  it('cannot be swiped, tapped or escaped away while the card is being charged', async () => {
+    let charge: (answer: { paymentIntent: { status: string } }) => void = () => undefined;
+    const card = { mount: vi.fn() };
+    const library: CardLibrary = {
+      elements: () => ({ create: () => card }),
+      confirmCardPayment: vi.fn(() => new Promise<{ paymentIntent: { status: string } }>((resolve) => (charge = resolve))),
+    };
+    answerScripts(() => {
+      window.Stripe = () => library;
+      return true;
+    });
+    const { sheet, modalCtrl } = setUp('completed', 'https://bibliotheque.test/v3/tenue');
+    sheet.initialize('pk_test_1');
+    await sheet.createPaymentSheet(OPTIONS);
+    await sheet.presentPaymentSheet();
+    const made = (modalCtrl.create.mock.calls as unknown as [Record<string, unknown>][])[0][0];
+    const canDismiss = made['canDismiss'] as (data?: unknown, role?: string) => Promise<boolean>;
+    expect(typeof canDismiss).toBe('function');
+
+    // The sheet as the modal shows it, with the props the modal gives it.
+    const dismiss = vi.fn(() => Promise.resolve(true));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ imports: [WebPaymentSheetComponent] });
+    TestBed.overrideProvider(ModalController, { useValue: { dismiss } });
+    const fixture = TestBed.createComponent(WebPaymentSheetComponent);
+    Object.assign(fixture.componentInstance, made['componentProps']);
+    fixture.detectChanges();
+
+    expect(await canDismiss(undefined, 'gesture')).toBe(true);
+    const paying = fixture.componentInstance.pay();
+    for (const role of ['gesture', 'backdrop', undefined]) expect(await canDismiss(undefined, role)).toBe(false);
+    charge({ paymentIntent: { status: 'succeeded' } });
+    await paying;
+    expect(dismiss).toHaveBeenCalledWith('completed');
+    expect(await canDismiss('completed')).toBe(true);
   });
 
   it('fails without a loadable library or a prepared sheet', async () => {

@@ -79,6 +79,11 @@ export interface CardLibrary {
   ): Promise<{ paymentIntent?: { status: string }; error?: { message?: string } }>;
 }
 
+/** What the web sheet shares with its modal: whether a payment is on its way. */
+export interface WebSheetState {
+  paying: boolean;
+}
+
 export interface CardElement {
   mount(target: HTMLElement | string): void;
   destroy?(): void;
@@ -119,11 +124,15 @@ export class WebPaymentSheet extends PaymentSheet {
     if (prepared === null) return 'failed';
     // The sheet's screen is loaded with the first payment, not with the app.
     const { WebPaymentSheetComponent } = await import('./web-payment-sheet.component');
+    const state: WebSheetState = { paying: false };
     const modal = await this.modalCtrl.create({
       component: WebPaymentSheetComponent,
-      componentProps: { library: prepared.library, options: prepared.options },
+      componentProps: { library: prepared.library, options: prepared.options, state },
       breakpoints: [0, 1],
       initialBreakpoint: 1,
+      // While the card is being charged only the sheet's own answer closes it: a swipe, the
+      // backdrop or Escape would report a cancel for a payment that may still go through.
+      canDismiss: async (data?: unknown) => data !== undefined || !state.paying,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<PaymentSheetResult>();

@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
-import type { CardElement, CardLibrary, PaymentSheetOptions, PaymentSheetResult } from './payment-sheet';
+import type { CardElement, CardLibrary, PaymentSheetOptions, PaymentSheetResult, WebSheetState } from './payment-sheet';
 
 /** The browser's payment sheet: the provider's card field and a pay button. */
 @Component({
@@ -49,12 +49,19 @@ import type { CardElement, CardLibrary, PaymentSheetOptions, PaymentSheetResult 
 export class WebPaymentSheetComponent implements OnInit, OnDestroy {
   @Input() library!: CardLibrary;
   @Input() options!: PaymentSheetOptions;
+  /** Shared with the modal, which refuses to close while a payment is on its way. */
+  @Input() state: WebSheetState = { paying: false };
   @ViewChild('cardField', { static: true }) cardField!: ElementRef<HTMLElement>;
 
   private readonly modalCtrl = inject(ModalController);
   private card: CardElement | null = null;
   mounted = false;
-  paying = false;
+  get paying(): boolean {
+    return this.state.paying;
+  }
+  set paying(value: boolean) {
+    this.state.paying = value;
+  }
   error = '';
 
   ngOnInit(): void {
@@ -79,6 +86,8 @@ export class WebPaymentSheetComponent implements OnInit, OnDestroy {
     } catch (error) {
       console.error('WebPaymentSheet#pay', error);
       await this.close('failed');
+    } finally {
+      this.paying = false;
     }
   }
 
