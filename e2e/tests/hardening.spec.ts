@@ -32,11 +32,11 @@ async function startUpScripts(baseURL: string): Promise<{ files: number; bytes: 
 }
 
 /**
- * Ceiling of the start-up scripts, compressed as the server sends them. The aim is 170 kB; the
- * shell, the printing, the payment layers and the icons registered at start weigh 190 kB today,
- * and this ceiling keeps that from growing unseen until they are made lighter.
+ * Ceiling of the start-up scripts, compressed as the server sends them. The aim is 170 kB; they
+ * weigh 177.9 kB today, nearly all of it the frameworks the first screen runs on (see the README),
+ * and this ceiling keeps that from growing unseen.
  */
-const START_UP_CEILING = 200 * 1024;
+const START_UP_CEILING = 179 * 1024;
 
 test.describe('le démarrage et ce que le serveur envoie', () => {
   test("un jeton refusé au démarrage efface la connexion et ouvre la page de connexion", async ({ page, api }) => {

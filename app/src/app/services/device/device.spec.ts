@@ -8,6 +8,7 @@ import { PlainStore } from './plain-store';
 import { NativePreferencesStore, PreferencesStore, WebPreferencesStore } from './preferences-store';
 import { NativePrinterConnection, PrinterConnection, WebPrinterConnection } from './printer-connection';
 import { PushService, WebPushService } from './push.service';
+import { NativeShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { NativeSplashScreenService, SplashScreenService, WebSplashScreenService } from './splash-screen.service';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
 
@@ -19,7 +20,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('provideDeviceServices', () => {
+// The start provides the preferences, push and splash layers; the others provide themselves where
+// they are first injected, in the same native or browser form.
+describe('the device layers', () => {
   const tokens: [string, abstract new () => unknown, Type<unknown>, Type<unknown>][] = [
     ['PreferencesStore', PreferencesStore, WebPreferencesStore, NativePreferencesStore],
     ['PhotoPicker', PhotoPicker, WebPhotoPicker, NativePhotoPicker],
@@ -27,6 +30,7 @@ describe('provideDeviceServices', () => {
     ['SplashScreenService', SplashScreenService, WebSplashScreenService, NativeSplashScreenService],
     ['SystemBrowser', SystemBrowser, WebSystemBrowser, NativeSystemBrowser],
     ['PrinterConnection', PrinterConnection, WebPrinterConnection, NativePrinterConnection],
+    ['ShareSheet', ShareSheet, WebShareSheet, NativeShareSheet],
   ];
 
   it.each([{ native: false }, { native: true }])('native platform $native → the matching form of each layer', ({ native }) => {
