@@ -120,7 +120,6 @@ describe('placing an order', () => {
         code: null,
       },
       adresse: '12 rue de la République, 69001 Lyon',
-      adminIdNotif: 'poste-caisse',
       total: 26,
       subTotal: 25,
       priceDelivery: 3.5,
@@ -137,8 +136,9 @@ describe('placing an order', () => {
       createdAt: NOW.toISOString(),
       updatedAt: NOW.toISOString(),
     });
-    // The staff receive the stored order itself, and only the staff.
-    expect(await arrived).toEqual(order);
+    // The staff receive the stored order itself, and only the staff; the staff device's
+    // identifier goes with it to them, never in the customer's answer.
+    expect(await arrived).toEqual({ ...order, adminIdNotif: 'poste-caisse' });
     expect((await historyOf(customer))[0]).toEqual(order);
     customerSocket.close();
   });

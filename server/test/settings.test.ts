@@ -124,6 +124,7 @@ describe('settings', () => {
     ['PUSH_API_URL', 'http://127.0.0.1:4012/?cle=1'],
     ['PRINTER_PORT', '0'],
     ['PRINTER_TIMEOUT_MS', '5s'],
+    ['PRINTER_TIMEOUT_MS', '8000'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));

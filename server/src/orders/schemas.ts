@@ -143,7 +143,7 @@ export const orderSchema = {
     items: { type: 'array', items: storedLine },
     user: customer,
     adresse: { type: 'string' },
-    adminIdNotif: { type: 'string' },
+    // The staff device's push identifier stays on the server: it is never answered with an order.
     total: { type: 'number' },
     subTotal: { type: 'number' },
     priceDelivery: { type: 'number' },

@@ -1,12 +1,6 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import { PhotoSlot } from '../../services/admin.model';
-import { AdminService } from '../../services/admin.service';
-import { ENVIRONMENT } from '../../services/environment.token';
-import { PermissionService } from '../../services/permission.service';
-import { UiComponentService } from '../../services/ui-component.service';
-import { dataUrlToBlob, removalImagePath, slotGrid } from '../showcase';
-import { SliderComponent } from '../slider/slider.component';
+import { PhotoSet, PhotoSlots } from '../photo-slots';
 
 /** The gallery: the staff's slot grid ("admin") or the customers' thumbnails ("client"). */
 @Component({
@@ -15,56 +9,33 @@ import { SliderComponent } from '../slider/slider.component';
   styleUrls: ['../shared-photos.scss'],
   standalone: false,
 })
-export class SharedGalleryComponent implements OnInit {
+export class SharedGalleryComponent extends PhotoSlots {
   static readonly SLOTS = 8;
 
-  private readonly admin = inject(AdminService);
-  private readonly permission = inject(PermissionService);
-  private readonly ui = inject(UiComponentService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly env = inject(ENVIRONMENT);
+  protected readonly set: PhotoSet = {
+    path: 'galleryPhoto',
+    slots: SharedGalleryComponent.SLOTS,
+    list: () => this.admin.getListImagesGalleryPhoto(),
+    remove: (body) => this.admin.removeImageGalleryPhoto(body),
+    scope: 'SharedGalleryComponent',
+  };
 
-  @Input() role = '';
-  listImagesGalleryPhoto: PhotoSlot[] = [];
-  url = this.env.url;
-
-  ngOnInit(): void {
-    this.getListImagesGalleryPhoto();
+  get listImagesGalleryPhoto(): PhotoSlot[] {
+    return this.slots;
+  }
+  set listImagesGalleryPhoto(list: PhotoSlot[]) {
+    this.slots = list;
   }
 
   getListImagesGalleryPhoto(): void {
-    this.admin.getListImagesGalleryPhoto().subscribe({
-      next: (answer) => {
-        const { grid, records } = slotGrid(Array.isArray(answer) ? answer : [], SharedGalleryComponent.SLOTS, this.url);
-        this.listImagesGalleryPhoto = this.role === 'admin' ? grid : records.filter((record) => record.imageUrl?.startsWith(this.url + '/'));
-      },
-      error: (error) => console.log('SharedGalleryComponent#getListImagesGalleryPhoto', error),
-    });
+    this.load();
   }
 
-  async addImageGalleryPhoto(position: number | undefined): Promise<void> {
-    const photo = await this.permission.addPhoto();
-    if (!photo) return;
-    const form = new FormData();
-    form.append('file', dataUrlToBlob(photo.dataUrl));
-    form.append('position', String(position));
-    this.admin.UploadWithForm('galleryPhoto', form).subscribe({
-      next: () => this.getListImagesGalleryPhoto(),
-      error: (error) => console.log('SharedGalleryComponent#addImageGalleryPhoto', error),
-    });
+  addImageGalleryPhoto(position: number | undefined): Promise<void> {
+    return this.addAt(position);
   }
 
-  async removeImageGalleryPhoto(slot: PhotoSlot): Promise<void> {
-    const body = { _id: slot._id, imageUrl: removalImagePath(slot.imageUrl) };
-    if (!(await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image ?'))) return;
-    this.admin.removeImageGalleryPhoto(body).subscribe({
-      next: () => this.getListImagesGalleryPhoto(),
-      error: (error) => console.log('SharedGalleryComponent#removeImageGalleryPhoto', error),
-    });
-  }
-
-  async openPhoto(index: number, list: PhotoSlot[]): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SliderComponent, componentProps: { indexPhoto: index, listPhoto: list } });
-    await modal.present();
+  removeImageGalleryPhoto(slot: PhotoSlot): Promise<void> {
+    return this.removeSlot(slot);
   }
 }

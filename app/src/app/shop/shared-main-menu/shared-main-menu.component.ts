@@ -1,12 +1,6 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import { PhotoSlot } from '../../services/admin.model';
-import { AdminService } from '../../services/admin.service';
-import { ENVIRONMENT } from '../../services/environment.token';
-import { PermissionService } from '../../services/permission.service';
-import { UiComponentService } from '../../services/ui-component.service';
-import { dataUrlToBlob, removalImagePath, slotGrid } from '../showcase';
-import { SliderComponent } from '../slider/slider.component';
+import { PhotoSet, PhotoSlots } from '../photo-slots';
 
 /** The menu photos: the staff's slot grid ("admin") or the customers' thumbnails ("client"). */
 @Component({
@@ -15,55 +9,33 @@ import { SliderComponent } from '../slider/slider.component';
   styleUrls: ['../shared-photos.scss'],
   standalone: false,
 })
-export class SharedMainMenuComponent implements OnInit {
-  private readonly admin = inject(AdminService);
-  private readonly permission = inject(PermissionService);
-  private readonly ui = inject(UiComponentService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly env = inject(ENVIRONMENT);
-
-  @Input() role = '';
-  listMainMenu: PhotoSlot[] = [];
-  url = this.env.url;
+export class SharedMainMenuComponent extends PhotoSlots {
   numberPhotosMenus = this.env.numberPhotosMenus;
 
-  ngOnInit(): void {
-    this.getListMainMenu();
+  protected readonly set: PhotoSet = {
+    path: 'mainMenu',
+    slots: this.numberPhotosMenus,
+    list: () => this.admin.getListImagesMainMenu(),
+    remove: (body) => this.admin.removeImageMainMenu(body),
+    scope: 'SharedMainMenuComponent',
+  };
+
+  get listMainMenu(): PhotoSlot[] {
+    return this.slots;
+  }
+  set listMainMenu(list: PhotoSlot[]) {
+    this.slots = list;
   }
 
   getListMainMenu(): void {
-    this.admin.getListImagesMainMenu().subscribe({
-      next: (answer) => {
-        const { grid, records } = slotGrid(Array.isArray(answer) ? answer : [], this.numberPhotosMenus, this.url);
-        this.listMainMenu = this.role === 'admin' ? grid : records.filter((record) => record.imageUrl?.startsWith(this.url + '/'));
-      },
-      error: (error) => console.log('SharedMainMenuComponent#getListMainMenu', error),
-    });
+    this.load();
   }
 
-  async upload(position: number | undefined): Promise<void> {
-    const photo = await this.permission.addPhoto();
-    if (!photo) return;
-    const form = new FormData();
-    form.append('file', dataUrlToBlob(photo.dataUrl));
-    form.append('position', String(position));
-    this.admin.UploadWithForm('mainMenu', form).subscribe({
-      next: () => this.getListMainMenu(),
-      error: (error) => console.log('SharedMainMenuComponent#upload', error),
-    });
+  upload(position: number | undefined): Promise<void> {
+    return this.addAt(position);
   }
 
-  async removeMainMenu(slot: PhotoSlot): Promise<void> {
-    const body = { _id: slot._id, imageUrl: removalImagePath(slot.imageUrl) };
-    if (!(await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image ?'))) return;
-    this.admin.removeImageMainMenu(body).subscribe({
-      next: () => this.getListMainMenu(),
-      error: (error) => console.log('SharedMainMenuComponent#removeMainMenu', error),
-    });
-  }
-
-  async openPhoto(index: number, list: PhotoSlot[]): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SliderComponent, componentProps: { indexPhoto: index, listPhoto: list } });
-    await modal.present();
+  removeMainMenu(slot: PhotoSlot): Promise<void> {
+    return this.removeSlot(slot);
   }
 }
