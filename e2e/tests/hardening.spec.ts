@@ -2,6 +2,7 @@ import { Page, request } from '@playwright/test';
 import { expect, newAccount, test } from '../fixtures';
 import { LoginScreen } from '../pages/login.page';
 import { ProfileScreen } from '../pages/profile.page';
+import { RegisterScreen } from '../pages/register.page';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -110,5 +111,19 @@ test.describe('profil', () => {
     await expect(modal.getByLabel('E-mail')).toHaveValue(taken.email);
     await expect(modal.getByLabel('Nom', { exact: true })).toHaveValue('Camillo');
     expect((await api.signIn(account.email, account.password)).user).toMatchObject({ email: account.email, first_name: 'Camille' });
+  });
+});
+
+test.describe('téléphone', () => {
+  test("un numéro tapé touche après touche sous sa forme internationale est enregistré tel qu'il a été tapé", async ({ page, api }) => {
+    const account = newAccount();
+    const register = new RegisterScreen(page);
+    await register.open();
+    await register.fill(account, '+33 6 12 34 56 78');
+    await expect(register.phone).toHaveValue('(+33) 612 345 678');
+    await register.conditions.click();
+    await register.submit.click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect((await api.signIn(account.email, account.password)).user).toMatchObject({ phone: '612345678' });
   });
 });

@@ -166,6 +166,36 @@ describe('order desk status changes', () => {
   });
 });
 
+describe('order refused at the desk', () => {
+  const refuse = (order: Record<string, any>) =>
+    server.post('/order/removeorder', { order, role: 'admin', _id: order._id }, { token: staffToken });
+  const exists = async (id: string) =>
+    (await server.get('/order/listOrder', { token: staffToken })).body.some((o: { _id: string }) => o._id === id);
+
+  // The desk refuses only new orders; one already taken on, or out with its delivery person,
+  // stays (a finished one may still be cleared away).
+  it.each([
+    ['PENDING', 200],
+    ['CONFIRMED', 409],
+    ['ASSIGNED', 409],
+    ['OUT_FOR_DELIVERY', 409],
+    ['DELIVERED', 200],
+  ] as [Step, number][])('%s delivery order → %i', async (status, code) => {
+    const order = await orderAt(status, 'delivery');
+    const answer = await refuse(order);
+    expect(answer.status, answer.text).toBe(code);
+    expect(await exists(order._id)).toBe(code !== 200);
+  });
+
+  it('of one device confirming and another refusing the same order at once, only one wins', async () => {
+    const order = await place('takeaway');
+    const [confirmed, refused] = await Promise.all([put({ _id: order._id, status: 'CONFIRMED', order }), refuse(order)]);
+    expect([confirmed.status, refused.status].sort()).toEqual([200, 409]);
+    const stays = await exists(order._id);
+    expect(stays).toBe(confirmed.status === 200);
+  });
+});
+
 describe('assignment push', () => {
   it('pushes to the identifier stored on the delivery account, never to the one of the body or of the staff tablet', async () => {
     const list = (await server.get('/auth/getAllDeliver', { token: staffToken })).body;

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import net from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closedPort, FakePrinter, SilentPrinter } from './printer.helpers.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
@@ -137,5 +138,55 @@ describe('print relay, printer out of reach', () => {
     });
     expect(waited).toBeGreaterThanOrEqual(350);
     expect(waited).toBeLessThan(2000);
+  });
+});
+
+describe('print relay, address outside the restaurant', () => {
+  let server: TestServer;
+  let token: string;
+  let port: number;
+  const reached: unknown[] = [];
+
+  beforeAll(async () => {
+    port = await closedPort();
+    server = await startServer({ printerPort: port, printerTimeoutMs: 400 });
+    token = await server.staffToken();
+    // Every connection the relay opens is noted, then kept on the loopback where nothing listens.
+    const connect = net.connect;
+    vi.spyOn(net, 'connect').mockImplementation(((options: net.NetConnectOpts, ...rest: unknown[]) => {
+      const tcp = options as net.TcpNetConnectOpts;
+      if (typeof options !== 'object' || tcp.port !== port) return (connect as (...args: unknown[]) => net.Socket)(options, ...rest);
+      reached.push(tcp.host);
+      return connect({ host: '127.0.0.1', port });
+    }) as typeof net.connect);
+  });
+
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    await server.close();
+    removeTempDirs();
+  });
+
+  it.each(['8.8.8.8', '192.0.2.10', '100.64.0.1', '224.0.0.1', '255.255.255.255'])(
+    'sends nothing to %s and says so',
+    async (address) => {
+      await setPrinters(server, token, address, '');
+      reached.length = 0;
+      const answer = await server.post('/printer/print', { role: 'caisse', data: 'AQID' }, { token });
+      expect(answer).toMatchObject({
+        status: 502,
+        body: { message: "L'adresse de l'imprimante Caisse n'est pas sur le réseau du restaurant : vérifiez son adresse IP" },
+      });
+      expect(reached).toEqual([]);
+    },
+  );
+
+  it.each(['127.0.0.1', '10.1.2.3', '172.16.0.9', '192.168.1.50', '169.254.3.4'])('tries the local address %s', async (address) => {
+    await setPrinters(server, token, address, '');
+    reached.length = 0;
+    const answer = await server.post('/printer/print', { role: 'caisse', data: 'AQID' }, { token });
+    expect(answer.status).toBe(502);
+    expect(answer.body.message).toBe("L'imprimante Caisse est injoignable : vérifiez son adresse IP");
+    expect(reached).toEqual([address]);
   });
 });

@@ -7,6 +7,7 @@ import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 const START = new Date('2031-05-01T08:00:00Z');
 const DAY = 86_400_000;
 const TOKEN_DAYS = 10;
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 let server: TestServer;
 let staffToken: string;
@@ -44,6 +45,8 @@ describe('sign-in tokens', () => {
     ['with its signature cut', (t: string) => t.slice(0, -2)],
     ['with a fourth part', (t: string) => `${t}.abc`],
     ['unsigned', (t: string) => `${t.split('.').slice(0, 2).join('.')}.`],
+    // The signature's last character carries bits that decoding drops: another text, same bytes.
+    ['with the unused bits of its signature set', (t: string) => t.slice(0, -1) + BASE64URL[BASE64URL.indexOf(t.at(-1)!) ^ 1]],
   ])('are refused %s', async (_case, change) => {
     const { token } = await server.account(`forme${Math.random().toString(36).slice(2)}@tavorine.test`);
     expect(await profileStatus(token)).toBe(200);

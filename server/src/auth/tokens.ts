@@ -32,11 +32,19 @@ export async function makeToken(userId: string, tokenVersion: number, secret: st
 }
 
 /**
+ * Whether each part is written the one way its bytes are: base64url leaves unused bits in a
+ * part's last character, which decoding drops, so that other texts would give the same token.
+ */
+function isCanonical(token: string): boolean {
+  return token.split('.').every((part) => Buffer.from(part, 'base64url').toString('base64url') === part);
+}
+
+/**
  * What a token says, or null when it is malformed, not signed with our key or expired
  * by the server's clock. A token is taken only in its exact form: no padding, no extra text.
  */
 export async function readToken(token: string, secret: string): Promise<TokenClaims | null> {
-  if (token.length > MAX_TOKEN_LENGTH || !COMPACT.test(token)) return null;
+  if (token.length > MAX_TOKEN_LENGTH || !COMPACT.test(token) || !isCanonical(token)) return null;
   try {
     const { payload } = await jwtVerify(token, keyOf(secret), {
       algorithms: [ALGORITHM],

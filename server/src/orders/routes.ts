@@ -110,7 +110,12 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
       if (outcome === 'unknown') throw new HttpError(404, 'Commande introuvable');
       if (outcome === 'notYours') throw new HttpError(403, "Cette commande n'est pas la vôtre");
       if (outcome === 'notPending') {
-        throw new HttpError(409, 'Cette commande est déjà prise en charge par le restaurant : elle ne peut plus être annulée');
+        throw new HttpError(
+          409,
+          by.staff
+            ? 'Cette commande est déjà en préparation ou en livraison : elle ne peut plus être refusée, rechargez la liste'
+            : 'Cette commande est déjà prise en charge par le restaurant : elle ne peut plus être annulée',
+        );
       }
       const removed = row!;
       const stored = { numTicket: removed.numTicket, user: { _id: removed.userId } };

@@ -225,6 +225,10 @@ export function createOrderStore(db: Db) {
         if (!by.staff) {
           if (row.userId !== by.userId) return { outcome: 'notYours', row: null };
           if (row.status !== 'PENDING') return { outcome: 'notPending', row: null };
+        } else if (row.status !== 'PENDING' && row.status !== 'DELIVERED') {
+          // Staff refuse a new order, or clear away a finished one; an order under way stays,
+          // so that a device whose list is out of date cannot undo a colleague's confirmation.
+          return { outcome: 'notPending', row: null };
         }
         remove.run(id);
         return { outcome: 'removed', row };

@@ -66,7 +66,9 @@ export const printerRoutes: FastifyPluginAsync<PrinterOptions> = async (app, opt
         if (!(error instanceof PrinterError)) throw error;
         console.warn(`Imprimante ${name} (${host}:${options.printerPort}) injoignable : ${error.message}`);
         const message =
-          error.reason === 'timeout'
+          error.reason === 'outside'
+            ? `L'adresse de l'imprimante ${name} n'est pas sur le réseau du restaurant : vérifiez son adresse IP`
+            : error.reason === 'timeout'
             ? `L'imprimante ${name} ne répond pas : vérifiez qu'elle est allumée et son adresse IP`
             : `L'imprimante ${name} est injoignable : vérifiez son adresse IP`;
         return reply.code(502).send({ message });

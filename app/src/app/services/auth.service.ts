@@ -65,16 +65,17 @@ export class AuthService {
     return this.http.delete(`${this.url}/auth/${id}`);
   }
 
+  // The card code is typed by staff: encoded, it stays part of this one path.
   getloyaltyPoints(code: string): Observable<LoyaltyPoints | null> {
-    return this.http.get<LoyaltyPoints | null>(`${this.url}/auth/loyaltyPoints${code}`);
+    return this.http.get<LoyaltyPoints | null>(`${this.url}/auth/loyaltyPoints${encodeURIComponent(code)}`);
   }
 
   updateLoyalty(record: Partial<LoyaltyCredit>, code: string): Observable<unknown> {
-    return this.http.post(`${this.url}/auth/loyaltyPoints${code}`, record);
+    return this.http.post(`${this.url}/auth/loyaltyPoints${encodeURIComponent(code)}`, record);
   }
 
   updateNumberGift(record: Partial<LoyaltyGift>, code: string): Observable<unknown> {
-    return this.http.put(`${this.url}/auth/loyaltyPoints${code}`, record);
+    return this.http.put(`${this.url}/auth/loyaltyPoints${encodeURIComponent(code)}`, record);
   }
 
   /** The stored bearer token, or null. */

@@ -26,20 +26,35 @@ export class MaskedInputDirective implements ControlValueAccessor {
 
   /** The digits typed after the prefix, at most as many as the mask holds. */
   digitsOf(text: string): string {
-    return this.withoutTrunk(this.withoutPrefix(text)).replace(/\D/g, '').slice(0, this.capacity);
+    return this.read(text).digits;
   }
 
   /**
-   * A number written in its usual national or international form ("06…", "+33 6…", "0033 6…")
-   * loses that leading part, which the shown prefix already says; the digits kept are the
-   * ones typed. Only with a prefix that names a country code.
+   * What stands after the prefix: the digits kept, or, while a national or international
+   * form is still being typed key by key ("0", "+3", "003"), that start, shown as it is.
+   */
+  private read(text: string): { digits: string; pending: string } {
+    const rest = this.withoutPrefix(text);
+    const code = this.maskPrefix.replace(/\D/g, '');
+    const compact = rest.replace(/[\s.()-]/g, '');
+    if (code !== '' && compact !== '' && [`+${code}`, `00${code}`].some((form) => form.startsWith(compact) && form !== compact)) {
+      return { digits: '', pending: compact };
+    }
+    return { digits: this.withoutTrunk(rest).replace(/\D/g, '').slice(0, this.capacity), pending: '' };
+  }
+
+  /**
+   * A number written in its usual national or international form ("06…", "+33 6…", "0033 6…",
+   * "+33 (0)6…") loses that leading part, which the shown prefix already says; the digits kept
+   * are the ones typed. Only with a prefix that names a country code.
    */
   private withoutTrunk(text: string): string {
     const code = this.maskPrefix.replace(/\D/g, '');
     if (code === '') return text;
     const compact = text.replace(/[\s.()-]/g, '');
-    if (compact.startsWith(`+${code}`)) return compact.slice(code.length + 1);
-    if (compact.startsWith(`00${code}`)) return compact.slice(code.length + 2);
+    for (const form of [`+${code}`, `00${code}`]) {
+      if (compact.startsWith(form)) return compact.slice(form.length).replace(/^0/, '');
+    }
     if (compact.startsWith('0')) return compact.slice(1);
     return text;
   }
@@ -89,8 +104,8 @@ export class MaskedInputDirective implements ControlValueAccessor {
 
   @HostListener('input')
   onInput(): void {
-    const digits = this.digitsOf(this.input.value);
-    this.input.value = this.format(digits);
+    const { digits, pending } = this.read(this.input.value);
+    this.input.value = pending === '' ? this.format(digits) : this.maskPrefix + pending;
     this.caretToEnd();
     this.onChange(digits);
   }

@@ -58,6 +58,10 @@ const cases: Case[] = [
   { call: "auth.getloyaltyPoints('')", run: (s) => s.auth.getloyaltyPoints(''), verb: 'GET', url: `${API}/auth/loyaltyPoints`, body: null },
   { call: 'auth.updateLoyalty', run: (s) => s.auth.updateLoyalty({ totalPoint: 3 }, 'TAV-12'), verb: 'POST', url: `${API}/auth/loyaltyPointsTAV-12`, body: { totalPoint: 3 } },
   { call: 'auth.updateNumberGift', run: (s) => s.auth.updateNumberGift({ totalGift: 1 }, 'TAV-12'), verb: 'PUT', url: `${API}/auth/loyaltyPointsTAV-12`, body: { totalGift: 1 } },
+  // A typed card code stays one path segment: no other route, no query, no fragment.
+  { call: "auth.getloyaltyPoints('TAV-1/../../company')", run: (s) => s.auth.getloyaltyPoints('TAV-1/../../company'), verb: 'GET', url: `${API}/auth/loyaltyPointsTAV-1%2F..%2F..%2Fcompany`, body: null },
+  { call: "auth.updateLoyalty('TAV-12#3')", run: (s) => s.auth.updateLoyalty({ pointAdded: 1 }, 'TAV-12#3'), verb: 'POST', url: `${API}/auth/loyaltyPointsTAV-12%233`, body: { pointAdded: 1 } },
+  { call: "auth.updateNumberGift('TAV-12?x=1')", run: (s) => s.auth.updateNumberGift({ totalGift: 0 }, 'TAV-12?x=1'), verb: 'PUT', url: `${API}/auth/loyaltyPointsTAV-12%3Fx%3D1`, body: { totalGift: 0 } },
 
   // AdminService
   { call: 'admin.getInfoCompany', run: (s) => s.admin.getInfoCompany(), verb: 'GET', url: `${API}/company`, body: null, reply: [{ _id: 'co1' }] },

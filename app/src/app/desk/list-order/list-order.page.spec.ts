@@ -13,8 +13,24 @@ import { ListOrderPageModule } from './list-order.module';
 import { ListOrderPage } from './list-order.page';
 
 describe('ListOrderPage', () => {
-  function setUp(options: { lists?: (() => Observable<Order[]>)[]; update?: () => Observable<unknown>; confirm?: boolean } = {}) {
-    const calls = { lists: 0, updates: [] as OrderUpdate[], filters: [] as unknown[], alerts: [] as string[], printed: [] as string[] };
+  function setUp(
+    options: {
+      lists?: (() => Observable<Order[]>)[];
+      update?: () => Observable<unknown>;
+      confirm?: boolean;
+      companies?: (() => Observable<unknown[]>)[];
+    } = {},
+  ) {
+    const calls = {
+      lists: 0,
+      updates: [] as OrderUpdate[],
+      filters: [] as unknown[],
+      alerts: [] as string[],
+      printed: [] as string[],
+      printedWith: [] as unknown[],
+      companies: 0,
+    };
+    const companies = options.companies ?? [() => of([{ _id: 'resto', adresse: '' }])];
     const lists = options.lists ?? [() => of([])];
     let dismissed: unknown;
     TestBed.configureTestingModule({
@@ -30,7 +46,7 @@ describe('ListOrderPage', () => {
           },
         },
         { provide: PermissionService, useValue: { callNumber: (user: { phone?: string }) => 'tel:+33' + (user.phone ?? '') } },
-        { provide: AdminService, useValue: { getInfoCompany: () => of([{ _id: 'resto', adresse: '' }]) } },
+        { provide: AdminService, useValue: { getInfoCompany: () => companies[Math.min(calls.companies++, companies.length - 1)]() } },
         {
           provide: AuthService,
           useValue: { getListDeliver: () => of([{ _id: 'l1', first_name: 'Karim', last_name: 'Benali', userIdNotif: 'tel-karim' }, { _id: 'l2', first_name: 'Zoé', last_name: 'Roux' }]) },
@@ -39,7 +55,13 @@ describe('ListOrderPage', () => {
           provide: UiComponentService,
           useValue: { confirm: async () => options.confirm ?? true, presentAlert: async (message: string) => void calls.alerts.push(message) },
         },
-        { provide: PrinterService, useValue: { printReceipt: async (_o: Order, _c: unknown, role: string) => (calls.printed.push(role), true), formatDate: () => '' } },
+        {
+          provide: PrinterService,
+          useValue: {
+            printReceipt: async (_o: Order, company: unknown, role: string) => (calls.printed.push(role), calls.printedWith.push(company), true),
+            formatDate: () => '',
+          },
+        },
         {
           provide: ModalController,
           useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: dismissed }) }) },
@@ -135,5 +157,20 @@ describe('ListOrderPage', () => {
     page.printOrder(orders[0], 'caisse');
     page.printOrder(orders[0], 'kitchen');
     expect(calls.printed).toEqual(['caisse', 'kitchen']);
+  });
+
+  it('prints at the printer addresses stored now, or the ones held when the record cannot be read', async () => {
+    const record = (kitchen: string) => () => of([{ _id: 'resto', adresse: '', ipAddressKitchen: kitchen }]);
+    const { page, calls } = setUp({
+      companies: [record('192.168.1.20'), record('192.168.1.21'), () => throwError(() => new HttpErrorResponse({ status: 0 }))],
+    });
+    page.ionViewWillEnter();
+    await settle();
+    // Changed on another device while the desk stays open.
+    page.printOrder(orders[0], 'kitchen');
+    await settle();
+    page.printOrder(orders[0], 'kitchen');
+    await settle();
+    expect(calls.printedWith.map((c) => (c as { ipAddressKitchen?: string }).ipAddressKitchen)).toEqual(['192.168.1.21', '192.168.1.21']);
   });
 });

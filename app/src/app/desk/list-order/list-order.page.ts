@@ -161,8 +161,28 @@ export class ListOrderPage {
     });
   }
 
+  /**
+   * Prints with the restaurant's record as it is now, so that a printer address changed
+   * meanwhile on another device is the one used (the record held since entry when it cannot be read).
+   */
   printOrder(order: Order, role: 'caisse' | 'kitchen'): void {
-    void this.printer.printReceipt(order, this.infocompany ?? {}, role);
+    let printed = false;
+    const print = () => {
+      if (printed) return;
+      printed = true;
+      void this.printer.printReceipt(order, this.infocompany ?? {}, role);
+    };
+    this.adminService.getInfoCompany().subscribe({
+      next: (list) => {
+        if (list?.[0]) this.infocompany = list[0];
+        print();
+      },
+      error: (error) => {
+        console.log('ListOrderPage#printOrder company', error?.status);
+        print();
+      },
+      complete: print,
+    });
   }
 
   callJoint(order: Order): string {

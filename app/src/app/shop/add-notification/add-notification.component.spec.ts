@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AdminService } from '../../services/admin.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { PermissionService } from '../../services/permission.service';
@@ -61,10 +61,26 @@ describe('AddNotificationComponent', () => {
       description: '',
       dateLimit: new Date(2025, 2, 5).toISOString(),
     });
-    modal.notificationForm.setValue({ title: 'Sans date', description: '', dateLimit: '' });
-    modal.addNotification();
-    expect(admin.addNewNotificationWithoutImage).toHaveBeenLastCalledWith({ title: 'Sans date', description: '', dateLimit: '' });
     expect(admin.UploadWithForm).not.toHaveBeenCalled();
+    // A modal that has sent its announcement is closing: the next one is written in a new modal.
+    const next = TestBed.runInInjectionContext(() => new AddNotificationComponent());
+    next.notificationForm.setValue({ title: 'Sans date', description: '', dateLimit: '' });
+    next.addNotification();
+    expect(admin.addNewNotificationWithoutImage).toHaveBeenLastCalledWith({ title: 'Sans date', description: '', dateLimit: '' });
+  });
+
+  it('a second tap while the first is being sent sends nothing; after a refusal a new tap sends again', () => {
+    const pending = new Subject<unknown>();
+    const { modal, admin, ui } = setUp(pending);
+    modal.notificationForm.setValue({ title: 'Fermé lundi', description: '', dateLimit: '' });
+    modal.addNotification();
+    modal.addNotification();
+    expect(admin.addNewNotificationWithoutImage).toHaveBeenCalledTimes(1);
+    expect(modal.sending).toBe(true);
+    pending.error({ error: { message: 'Réseau indisponible' } });
+    expect(ui.presentAlert).toHaveBeenCalled();
+    modal.addNotification();
+    expect(admin.addNewNotificationWithoutImage).toHaveBeenCalledTimes(2);
   });
 
   it.each([{ picture: true }, { picture: false }])('a failed add (picture $picture) stays open and says why', async ({ picture }) => {

@@ -1,10 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
-import { AdminService } from '../../services/admin.service';
-import { PermissionService } from '../../services/permission.service';
-import { UiComponentService } from '../../services/ui-component.service';
-import { addFailure, dataUrlToBlob, endDateFor, localDateText } from '../showcase';
+import { Component } from '@angular/core';
+import { AnnouncementForm } from '../add-announcement';
 
 /** The modal in which staff write a new promotion, with or without a picture. */
 @Component({
@@ -13,62 +8,14 @@ import { addFailure, dataUrlToBlob, endDateFor, localDateText } from '../showcas
   styleUrls: ['../add-announcement.scss'],
   standalone: false,
 })
-export class AddPromotionComponent {
-  private readonly fb = inject(FormBuilder);
-  private readonly admin = inject(AdminService);
-  private readonly permission = inject(PermissionService);
-  private readonly ui = inject(UiComponentService);
-  private readonly modalCtrl = inject(ModalController);
+export class AddPromotionComponent extends AnnouncementForm {
+  promotionForm = this.form;
 
-  promotionForm = this.fb.group({
-    title: ['', Validators.required],
-    description: [''],
-    dateLimit: [''],
-  });
-  file: Blob | null = null;
-  pathImageMobile = '';
-  minDate = new Date().toISOString();
-  /** The earliest day the date field offers. */
-  minDay = localDateText(new Date(this.minDate));
-  dateLimit = '';
-
-  async addPhoto(): Promise<void> {
-    const photo = await this.permission.addPhoto();
-    if (!photo) return;
-    this.file = dataUrlToBlob(photo.dataUrl);
-    this.pathImageMobile = photo.dataUrl;
-  }
-
-  async removeImagePromotion(): Promise<void> {
-    if (await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image?')) {
-      this.pathImageMobile = '';
-      this.file = null;
-    }
+  removeImagePromotion(): Promise<void> {
+    return this.removeImage();
   }
 
   addPromtion(): void {
-    const { title, description, dateLimit } = this.promotionForm.getRawValue();
-    const failed = (error: unknown) => {
-      console.log('AddPromotionComponent#addPromtion', error);
-      void this.ui.presentAlert(addFailure(error));
-    };
-    if (this.pathImageMobile !== '' && this.file !== null) {
-      this.dateLimit = endDateFor(dateLimit, 'multipart');
-      const form = new FormData();
-      form.append('file', this.file);
-      form.append('title', title ?? '');
-      form.append('description', description ?? '');
-      form.append('dateLimit', this.dateLimit);
-      this.admin.UploadWithForm('promotion', form).subscribe({ next: () => this.close(), error: failed });
-    } else {
-      this.dateLimit = endDateFor(dateLimit, 'json');
-      this.admin
-        .addNewPromotionWithoutImage({ title: title ?? '', description: description ?? '', dateLimit: this.dateLimit })
-        .subscribe({ next: () => this.close(), error: failed });
-    }
-  }
-
-  close(): void {
-    void this.modalCtrl.dismiss();
+    this.send('promotion', 'AddPromotionComponent#addPromtion', (body) => this.admin.addNewPromotionWithoutImage(body));
   }
 }
