@@ -80,8 +80,10 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
     const paymentTitle = `Tickets resto ${stamp}`;
     const code = `DIX${stamp}`;
     const company = await seed.company();
+    // Closed at the end: a staff device left signed in would print the next tests' orders too.
+    const contexts = [await browser.newContext(), await browser.newContext()];
     try {
-      const staffPage = await (await browser.newContext()).newPage();
+      const staffPage = await contexts[0].newPage();
       await staffPage.clock.install({ time: new Date(E2E_NOW) });
       const login = new LoginScreen(staffPage);
       await login.open();
@@ -115,7 +117,7 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       const customer = newAccount();
       await api.register(customer);
       const { token, user } = await api.signIn(customer.email, customer.password);
-      const page = await (await browser.newContext()).newPage();
+      const page = await contexts[1].newPage();
       await page.clock.install({ time: new Date(E2E_NOW) });
       await page.addInitScript((t) => {
         localStorage.setItem('access_token', t);
@@ -137,6 +139,7 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       const [order] = await seed.ordersOf(String(user?._id), token as string);
       expect(order).toMatchObject({ type: 'takeaway', typePaiment: paymentTitle, total: 9, codePromo: { code, percentage: 10 } });
     } finally {
+      for (const context of contexts) await context.close();
       await seed.changeCompany(company._id, { statusDelivery: true });
       await seed.close();
     }
