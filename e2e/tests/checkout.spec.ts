@@ -78,7 +78,8 @@ test.describe('commande et historique', () => {
         codePromo: { code: menu.code, percentage: 10 },
       });
       await expect.poll(() => staff.orders.map((o) => o._id)).toContain(order._id);
-      expect(staff.orders.find((o) => o._id === order._id)).toEqual(order);
+      // The staff get the stored order, with the staff device's identifier that customers never see.
+      expect(staff.orders.find((o) => o._id === order._id)).toEqual({ ...order, adminIdNotif: expect.any(String) });
 
       await page.getByRole('button', { name: 'Continuer vos achats' }).click();
       await expect(page).toHaveURL(/\/client\/shopping$/);

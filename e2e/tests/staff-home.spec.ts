@@ -5,6 +5,7 @@ import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { CheckoutSeed } from '../seed/checkout';
 import { LoginScreen } from '../pages/login.page';
 import { StaffHomeScreen } from '../pages/staff-home.page';
+import { TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters } from '../seed/printing';
 
 async function company(baseURL: string): Promise<Record<string, unknown>> {
   const http = await request.newContext({ baseURL });
@@ -79,8 +80,10 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
     const paymentTitle = `Tickets resto ${stamp}`;
     const code = `DIX${stamp}`;
     const company = await seed.company();
+    // Closed at the end: a staff device left signed in would print the next tests' orders too.
+    const contexts = [await browser.newContext(), await browser.newContext()];
     try {
-      const staffPage = await (await browser.newContext()).newPage();
+      const staffPage = await contexts[0].newPage();
       await staffPage.clock.install({ time: new Date(E2E_NOW) });
       const login = new LoginScreen(staffPage);
       await login.open();
@@ -114,7 +117,7 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       const customer = newAccount();
       await api.register(customer);
       const { token, user } = await api.signIn(customer.email, customer.password);
-      const page = await (await browser.newContext()).newPage();
+      const page = await contexts[1].newPage();
       await page.clock.install({ time: new Date(E2E_NOW) });
       await page.addInitScript((t) => {
         localStorage.setItem('access_token', t);
@@ -136,8 +139,55 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       const [order] = await seed.ordersOf(String(user?._id), token as string);
       expect(order).toMatchObject({ type: 'takeaway', typePaiment: paymentTitle, total: 9, codePromo: { code, percentage: 10 } });
     } finally {
+      for (const context of contexts) await context.close();
       await seed.changeCompany(company._id, { statusDelivery: true });
       await seed.close();
+    }
+  });
+});
+
+test.describe("l'imprimante de caisse réglée par le personnel", () => {
+  test('la caisse mise sur une adresse dans les paramètres reçoit le ticket de la commande suivante', async ({ page, api, request }) => {
+    const staffToken = await api.staffToken();
+    const before = (await (await request.get('/company', { headers: { Authorization: `Bearer ${staffToken}` } })).json())[0];
+    expect(before.ipAddressCaisse).toBeTruthy();
+    const product = await seedMenu(request, staffToken);
+    const customer = newAccount();
+    await api.register(customer);
+    const customerToken = (await api.signIn(customer.email, customer.password)).token as string;
+    const cashDesk = await TcpPrinter.listen('127.0.0.1', printerPort());
+    try {
+      await page.clock.install({ time: new Date(E2E_NOW) });
+      const login = new LoginScreen(page);
+      await login.open();
+      const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/socket.io/'));
+      await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
+      await expect(page).toHaveURL(/\/admin-home\/home\/acceuil$/);
+      await (await socket).waitForEvent('framereceived', (frame) => String(frame.payload).includes('heartbeat'));
+
+      const home = new StaffHomeScreen(page);
+      await home.tab('Parametres').click();
+      const caisse = home.settings.getByLabel('Adresse IP Caisse : ');
+      // The form shows the stored address before it is changed.
+      await expect(caisse).toHaveValue(before.ipAddressCaisse);
+      await caisse.fill('127.0.0.1');
+      const saved = page.waitForResponse((res) => res.url().includes('/company/') && res.request().method() === 'PATCH');
+      await home.settings.getByRole('button', { name: 'Enregistrer' }).click();
+      const answer = await saved;
+      expect(answer.status()).toBe(200);
+      expect(answer.request().postDataJSON()).toMatchObject({ ipAddressCaisse: '127.0.0.1', ipAddressKitchen: before.ipAddressKitchen });
+      await expect(page.locator('ion-toast').filter({ hasText: 'Vos infos sont bien enregistrées.' })).toBeVisible();
+
+      const order = await placeOrder(request, customerToken, product);
+      await expect.poll(() => cashDesk.receipts.length).toBe(1);
+      const receipt = cashDesk.receipts[0];
+      expect(receipt.indexOf(Buffer.from(`#000${order.numTicket}\n\r`, 'latin1'))).toBeGreaterThan(0);
+      expect(receipt.indexOf(Buffer.from(`2 X ${product.title}`, 'latin1'))).toBeGreaterThan(0);
+      expect(receipt.subarray(-4)).toEqual(Buffer.from([0x1d, 0x56, 0x41, 0x10]));
+    } finally {
+      await cashDesk.close();
+      // The other tests print on the run's shared printers.
+      await setPrinters(request, staffToken, before.ipAddressCaisse, before.ipAddressKitchen);
     }
   });
 });
