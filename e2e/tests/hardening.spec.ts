@@ -58,7 +58,7 @@ test.describe('le démarrage et ce que le serveur envoie', () => {
     expect(await stored(page, 'user_role')).toBeNull();
   });
 
-  test("les scripts à nom haché arrivent compressés et gardés un an ; ceux du démarrage ne dépassent pas 200 ko", async ({
+  test("les scripts à nom haché arrivent compressés et gardés un an ; ceux du démarrage ne dépassent pas 179 ko", async ({
     page,
     baseURL,
   }) => {
