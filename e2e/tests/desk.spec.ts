@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { E2E_NOW } from '../clock';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test, type Api } from '../fixtures';
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
@@ -42,6 +42,22 @@ async function staffDesk(page: Page): Promise<DeskScreens> {
   await page.goto('/admin-tabs-order');
   await expect(page).toHaveURL(/\/admin-tabs-order\/commande\/order$/);
   return new DeskScreens(page);
+}
+
+/** Today's takeaway turnover of the orders closed, as the server counts it. */
+async function closedTakeawayToday(request: APIRequestContext, token: string): Promise<number> {
+  const answer = await request.post('/order/closedorder', {
+    data: { dayNumber: 1 },
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(answer.status()).toBe(200);
+  const totals = (await answer.json()) as { _id: string; total: number }[];
+  return totals.find((t) => t._id === 'takeaway')?.total ?? 0;
+}
+
+/** "12,50 €" as 12.5. */
+function euros(text: string): number {
+  return Number(text.replace(/[^\d,-]/g, '').replace(',', '.'));
 }
 
 test.describe('comptoir des commandes', () => {
@@ -95,6 +111,7 @@ test.describe('comptoir des commandes', () => {
     expect(receipt.indexOf(Buffer.from(`#000${takeaway.numTicket}\n\r`, 'latin1'))).toBeGreaterThan(0);
     // The kitchen layout: double width before the item row.
     expect(receipt.indexOf(Buffer.concat([Buffer.from([0x1d, 0x42, 0x01, 0x1d, 0x21, 0x10, 0x1b, 0x61, 0x00]), Buffer.from(' 1 X ')]))).toBeGreaterThan(0);
+    const closedBefore = await closedTakeawayToday(request, await api.staffToken());
     await card.getByRole('button', { name: 'Prêt' }).click();
     await screens.confirm('Voulez vous terminer cette commande ?');
     await expect(screens.order(takeaway.numTicket)).toHaveCount(0);
@@ -110,6 +127,13 @@ test.describe('comptoir des commandes', () => {
     await expect(filter).toHaveCount(0);
     await expect(screens.order(waiting.numTicket)).toBeVisible();
     await expect(screens.order(delivery.numTicket)).toHaveCount(0);
+
+    // The order closed at the desk counts in today's takeaway figures of the staff home.
+    const closedAfter = await closedTakeawayToday(request, await api.staffToken());
+    expect(closedAfter - closedBefore).toBeCloseTo((takeaway as { total?: number }).total ?? NaN, 2);
+    await page.goto('/admin-home');
+    const takeawayLine = page.locator('app-home .line').filter({ hasText: 'a emporter' }).locator('strong');
+    await expect.poll(async () => euros(await takeawayLine.innerText())).toBeCloseTo(closedAfter, 2);
   });
 
   test('un créneau et une zone ajoutés sur leurs onglets sont proposés à la commande', async ({ page, browser, api, baseURL }) => {
