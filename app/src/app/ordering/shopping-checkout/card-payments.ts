@@ -15,13 +15,6 @@ export interface CardPayments {
   openHostedForm(amountCents: number): Promise<FormAnswer | null>;
 }
 
-/** No card payment: none is offered, and an attempt pays nothing. */
-export const NO_CARD_PAYMENTS: CardPayments = {
-  ready: false,
-  payWithSheet: async () => null,
-  openHostedForm: async () => null,
-};
-
 export const CARD_PAYMENTS = new InjectionToken<CardPayments>('CARD_PAYMENTS', {
   providedIn: 'root',
   factory: (): CardPayments => {
