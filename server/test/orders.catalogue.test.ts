@@ -1,4 +1,7 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATABASE_FILE } from '../src/db/connection.js';
 import { setNow } from '../src/clock.js';
 import { CatalogueSeed, put } from './catalogue.helpers.js';
 import { setUpShop } from './checkout.helpers.js';
@@ -113,5 +116,82 @@ describe('orders priced from the stored menu', () => {
     const short = await server.post('/order', order([pick(sauce._id, 0, 'SAUCE', ketchup)], '10.00'), { token: customer.token });
     expect(short.status).toBe(400);
     expect(short.body.message).toMatch(/au moins 1 option\(s\) dans « Sauce »/);
+  });
+});
+
+describe('the menu kept between orders', () => {
+  type Fixture = { groupId: string; choiceId: string; productId: string; categoryId: string };
+  // Each change is made after an order and a menu read, so that both were already kept.
+  it.each<[string, (f: Fixture) => Promise<{ status: number; text: string }>, (menu: any[], f: Fixture) => unknown]>([
+    [
+      "an option's price",
+      (f) => put(server, `/combination/updateChoice/${f.groupId}`, { _id: f.choiceId, name: 'Grande', tax: '', price: 3, inStock: false, available: true, preselected: false, position: '' }, staffToken),
+      (menu, f) => menu.find((p) => p._id === f.productId).combinations[0].choices[0].price,
+    ],
+    [
+      'an option taken away',
+      (f) => put(server, `/combination/removeChoice/${f.groupId}`, { _id: f.choiceId }, staffToken),
+      (menu, f) => menu.find((p) => p._id === f.productId).combinations[0].choices.length,
+    ],
+    [
+      'a group deleted',
+      (f) => server.delete(`/combination/${f.groupId}`, { token: staffToken }),
+      (menu, f) => menu.find((p) => p._id === f.productId).combinations.length,
+    ],
+    [
+      "a product's price",
+      (f) => put(server, `/product/${f.productId}`, { price: 12 }, staffToken),
+      (menu, f) => menu.find((p) => p._id === f.productId).price,
+    ],
+  ])('is read again after %s', async (what, change, seen) => {
+    const seed = new CatalogueSeed(server, staffToken);
+    const category = await seed.category(`Carte ${what}`, 3);
+    const size = await seed.group(`Taille ${what}`, { required: true });
+    const choice = (await seed.choice(size._id, 'Grande', '2.5')).choices[0];
+    const product = await seed.product(category._id, `Calzone ${what}`, 9, { combinations: [size._id] });
+    const fixture = { groupId: size._id, choiceId: choice._id, productId: product._id, categoryId: category._id };
+    const customer = await server.account(`carte${Math.random().toString(36).slice(2)}@tavorine.test`);
+    const order = {
+      status: 'PENDING',
+      items: [
+        {
+          itemId: product._id,
+          name: product.title,
+          priceOnce: 11.5,
+          price: 11.5,
+          quantity: 1,
+          combinationsChoices: [{ _id: size._id, position: 0, categoryName: 'TAILLE', choicesSelected: [{ _id: choice._id, name: 'grande', price: 2.5 }] }],
+        },
+      ],
+      type: 'takeaway',
+      total: '11.50',
+      subTotal: '11.50',
+      typePaiment: 'Espèces',
+      timelivraison: '12:30 ',
+      note: '',
+    };
+    expect((await server.post('/order', order, { token: customer.token })).status).toBe(201);
+    const before = seen((await server.get('/product/')).body, fixture);
+
+    const changed = await change(fixture);
+    expect(changed.status, changed.text).toBe(200);
+
+    expect(seen((await server.get('/product/')).body, fixture)).not.toEqual(before);
+    expect((await server.post('/order', order, { token: customer.token })).status).toBe(400);
+  });
+
+  it('is read again after a change written to the database by another connection', async () => {
+    const seed = new CatalogueSeed(server, staffToken);
+    const category = await seed.category('Carte directe', 4);
+    const product = await seed.product(category._id, 'Panini', 6);
+    const price = async () => (await server.get('/product/')).body.find((p: { _id: string }) => p._id === product._id).price;
+    expect(await price()).toBe(6);
+    const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
+    try {
+      db.prepare('UPDATE products SET priceCents = 650 WHERE _id = ?').run(product._id);
+    } finally {
+      db.close();
+    }
+    expect(await price()).toBe(6.5);
   });
 });

@@ -12,8 +12,42 @@ const ALGORITHM = 'HS256';
 const COMPACT = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
 const MAX_TOKEN_LENGTH = 2048;
 
-function keyOf(secret: string): Uint8Array {
-  return new TextEncoder().encode(secret);
+/** The signing key of each secret, imported once rather than at every token. */
+const keys = new Map<string, Promise<CryptoKey>>();
+
+function keyOf(secret: string): Promise<CryptoKey> {
+  let key = keys.get(secret);
+  if (key === undefined) {
+    key = crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, [
+      'sign',
+      'verify',
+    ]);
+    keys.set(secret, key);
+  }
+  return key;
+}
+
+/**
+ * Tokens already checked, by their exact text and secret: every request of a signed-in app
+ * carries the same token, whose signature need not be checked again. Only the expiry, which
+ * depends on the clock, is checked at each use. The oldest entries go first past the limit.
+ */
+type Checked = Map<string, TokenClaims & { exp: number }>;
+const checkedBySecret = new Map<string, Checked>();
+const CHECKED_LIMIT = 10_000;
+
+function checkedOf(secret: string): Checked {
+  let checked = checkedBySecret.get(secret);
+  if (checked === undefined) {
+    checked = new Map();
+    checkedBySecret.set(secret, checked);
+  }
+  return checked;
+}
+
+function remember(checked: Checked, token: string, claims: TokenClaims & { exp: number }): void {
+  if (checked.size >= CHECKED_LIMIT) checked.delete(checked.keys().next().value!);
+  checked.set(token, claims);
 }
 
 function seconds(date: Date): number {
@@ -28,7 +62,7 @@ export async function makeToken(userId: string, tokenVersion: number, secret: st
     .setSubject(userId)
     .setIssuedAt(now)
     .setExpirationTime(now + days * 86_400)
-    .sign(keyOf(secret));
+    .sign(await keyOf(secret));
 }
 
 /**
@@ -44,15 +78,25 @@ function isCanonical(token: string): boolean {
  * by the server's clock. A token is taken only in its exact form: no padding, no extra text.
  */
 export async function readToken(token: string, secret: string): Promise<TokenClaims | null> {
-  if (token.length > MAX_TOKEN_LENGTH || !COMPACT.test(token) || !isCanonical(token)) return null;
+  if (token.length > MAX_TOKEN_LENGTH) return null;
+  const checked = checkedOf(secret);
+  const known = checked.get(token);
+  if (known !== undefined) {
+    // jose's own rule: a token is expired once its expiry time has come.
+    if (known.exp <= seconds(clock.now())) return null;
+    return { sub: known.sub, ver: known.ver };
+  }
+  if (!COMPACT.test(token) || !isCanonical(token)) return null;
   try {
-    const { payload } = await jwtVerify(token, keyOf(secret), {
+    const { payload } = await jwtVerify(token, await keyOf(secret), {
       algorithms: [ALGORITHM],
       currentDate: clock.now(),
       requiredClaims: ['sub', 'exp', 'iat'],
     });
-    const { sub, ver } = payload as { sub?: unknown; ver?: unknown };
-    if (typeof sub !== 'string' || sub === '' || !Number.isInteger(ver)) return null;
+    const { sub, ver, exp, nbf } = payload as { sub?: unknown; ver?: unknown; exp?: unknown; nbf?: unknown };
+    if (typeof sub !== 'string' || sub === '' || !Number.isInteger(ver) || typeof exp !== 'number') return null;
+    // Ours never carry a start time; one that did would be checked again at each use.
+    if (nbf === undefined) remember(checked, token, { sub, ver: ver as number, exp });
     return { sub, ver: ver as number };
   } catch (error) {
     if (error instanceof errors.JOSEError || error instanceof TypeError) return null;

@@ -161,9 +161,15 @@ export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app
     }
   }
 
-  app.get('/', { config: { access: 'anyone' }, schema: { response: { 200: listOf(productAnswer) } } }, async () =>
-    store.listProducts(),
-  );
+  // Every visitor's menu asks for the whole list: its text is kept until the menu changes.
+  let listed: { revision: number; text: string } | null = null;
+  app.get('/', { config: { access: 'anyone' }, schema: { response: { 200: listOf(productAnswer) } } }, async (_request, reply) => {
+    const revision = store.revision();
+    if (listed === null || listed.revision !== revision) {
+      listed = { revision, text: String(reply.serialize(store.listProducts())) };
+    }
+    return reply.type('application/json; charset=utf-8').send(listed.text);
+  });
 
   app.get<{ Params: { id: string } }>(
     '/category/:id',

@@ -339,6 +339,33 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    id: 80,
+    name: 'catalogue revision',
+    up(db) {
+      // Raised by every change to the menu, whoever writes it: what is read from the menu may be
+      // kept as long as the revision stays the same.
+      db.exec(`
+        CREATE TABLE catalogue_revision (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+        INSERT INTO catalogue_revision (id, n) VALUES (1, 0);
+        CREATE TRIGGER categories_insert_revision AFTER INSERT ON categories BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER categories_update_revision AFTER UPDATE ON categories BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER categories_delete_revision AFTER DELETE ON categories BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER products_insert_revision AFTER INSERT ON products BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER products_update_revision AFTER UPDATE ON products BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER products_delete_revision AFTER DELETE ON products BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER product_combinations_insert_revision AFTER INSERT ON product_combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER product_combinations_update_revision AFTER UPDATE ON product_combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER product_combinations_delete_revision AFTER DELETE ON product_combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER combinations_insert_revision AFTER INSERT ON combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER combinations_update_revision AFTER UPDATE ON combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER combinations_delete_revision AFTER DELETE ON combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER choices_insert_revision AFTER INSERT ON choices BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER choices_update_revision AFTER UPDATE ON choices BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TRIGGER choices_delete_revision AFTER DELETE ON choices BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */

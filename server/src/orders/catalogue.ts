@@ -1,4 +1,4 @@
-import { createCatalogueStore } from '../catalogue/store.js';
+import { createCatalogueStore, type CatalogueStore } from '../catalogue/store.js';
 import type { Db } from '../db/connection.js';
 
 /** What an order needs to know of one option, its price in cents. */
@@ -38,21 +38,50 @@ export interface ProductSource {
   orderableProduct(id: string): OrderableProduct | null;
 }
 
-/** The menu as stored by the catalogue. */
+/** Freezes a value and all it holds, so that what is shared between orders stays as read. */
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+/**
+ * The menu as stored by the catalogue. Products read are kept, frozen, until the menu changes
+ * (its revision moves with every write, whoever makes it).
+ */
 export function catalogueProducts(db: Db): ProductSource {
   const store = createCatalogueStore(db);
+  let revision = -1;
+  const kept = new Map<string, OrderableProduct | null>();
   return {
     orderableProduct(id) {
-      const product = store.findProductForOrder(id);
-      if (product === null) return null;
-      return {
-        _id: product._id,
-        title: product.title,
-        priceCents: product.priceCents,
-        available: product.available,
-        loyality: product.hadloyality ? product.loyality : 0,
-        groups: product.combinations,
-      };
+      const now = store.revision();
+      if (now !== revision) {
+        kept.clear();
+        revision = now;
+      }
+      let product = kept.get(id);
+      if (product === undefined) {
+        product = deepFreeze(readOrderable(store, id));
+        // Only ids of the menu are kept, so that made-up ids cannot fill the memory.
+        if (product !== null) kept.set(id, product);
+      }
+      return product;
     },
+  };
+}
+
+function readOrderable(store: CatalogueStore, id: string): OrderableProduct | null {
+  const product = store.findProductForOrder(id);
+  if (product === null) return null;
+  return {
+    _id: product._id,
+    title: product.title,
+    priceCents: product.priceCents,
+    available: product.available,
+    loyality: product.hadloyality ? product.loyality : 0,
+    groups: product.combinations,
   };
 }
