@@ -2,7 +2,8 @@
 // a menu of 41 products with option groups, orders placed over HTTP by concurrent customers
 // while a staff connection and a TCP printer listen (each event's receipt goes through the
 // print relay), then catalogue reads against a bare route of the same framework.
-// Everything runs on 127.0.0.1 and stops by itself.
+// Everything runs on 127.0.0.1 and stops by itself. The customers, the staff device, the printer
+// and the readers each run in threads of their own, so that the load is not bounded by ours.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -87,8 +88,8 @@ function startProcess(args, env, readyPattern) {
   return { child, ready };
 }
 
-/** A receipt printer: notes when the last byte of each receipt arrives, by its ticket number. */
-function startPrinter() {
+/** A receipt printer, in its own thread: notes when the last byte of each receipt arrives, by its ticket number. */
+function runPrinter({ orders }) {
   const arrivals = new Map();
   const server = net.createServer((socket) => {
     const chunks = [];
@@ -99,10 +100,15 @@ function startPrinter() {
       const bytes = Buffer.concat(chunks).toString('latin1');
       const ticket = /#000(\d+)/.exec(bytes);
       if (ticket) arrivals.set(Number(ticket[1]), at);
+      if (arrivals.size === orders) parentPort.postMessage({ kind: 'done' });
       socket.end();
     });
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, arrivals, port: server.address().port })));
+  server.listen(0, '127.0.0.1', () => parentPort.postMessage({ kind: 'ready', port: server.address().port }));
+  parentPort.on('message', () => {
+    server.close();
+    parentPort.postMessage({ kind: 'result', arrivals: [...arrivals] });
+  });
 }
 
 /** A receipt of realistic size for an order, built as the staff device does (ESC/POS, 48 columns). */
@@ -135,13 +141,13 @@ function residentMb(pid) {
   return kb / 1024;
 }
 
-/** Requests per second of GET `path` with `CLIENTS` connections for READ_SECONDS. */
-async function readRate(base, path) {
+/** In a reader thread: GET `path` on `connections` connections for READ_SECONDS; answers the count. */
+async function readFor({ base, path, connections }) {
   const until = performance.now() + READ_SECONDS * 1000;
   let count = 0;
   let failures = 0;
   await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
+    Array.from({ length: connections }, async () => {
       while (performance.now() < until) {
         const answer = await call(base, 'GET', path, { parse: false });
         if (answer.status === 200) count++;
@@ -149,8 +155,39 @@ async function readRate(base, path) {
       }
     }),
   );
+  agent.destroy();
+  return { count, failures };
+}
+
+/** Requests per second of GET `path` with `CLIENTS` connections shared by the client threads. */
+async function readRate(base, path) {
+  const results = await Promise.all(
+    Array.from({ length: CLIENT_THREADS }, (_, t) => {
+      const connections = Math.floor(CLIENTS / CLIENT_THREADS) + (t < CLIENTS % CLIENT_THREADS ? 1 : 0);
+      return untilMessage(thread('reader', { base, path, connections }));
+    }),
+  );
+  const failures = results.reduce((sum, result) => sum + result.failures, 0);
   if (failures > 0) throw new Error(`${failures} lecture(s) de ${path} refusée(s)`);
-  return count / READ_SECONDS;
+  return results.reduce((sum, result) => sum + result.count, 0) / READ_SECONDS;
+}
+
+/** A thread of this script playing `role`. */
+function thread(role, data) {
+  return new Worker(fileURLToPath(import.meta.url), { workerData: { role, ...data } });
+}
+
+/** The next message of a thread of `kind` (any kind when not given). */
+function untilMessage(worker, kind) {
+  return new Promise((resolve, reject) => {
+    const onMessage = (message) => {
+      if (kind !== undefined && message?.kind !== kind) return;
+      worker.off('message', onMessage);
+      resolve(message);
+    };
+    worker.on('message', onMessage);
+    worker.once('error', reject);
+  });
 }
 
 async function seedMenu(base, token) {
@@ -242,7 +279,9 @@ function lineOf(product, groups, quantity) {
 async function main() {
   buildIfMissing();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavorine-bench-'));
-  const printer = await startPrinter();
+  const printerThread = thread('printer', { orders: ORDERS });
+  const printer = await untilMessage(printerThread, 'ready');
+  const printed = untilMessage(printerThread, 'done');
   const server = startProcess(
     [...(process.env.BENCH_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROFILE] : []), join(root, 'server', 'dist', 'main.js')],
     {
@@ -257,7 +296,7 @@ async function main() {
     /Serveur prêt sur (http:\/\/[^\s]+:\d+)/,
   );
   let bare;
-  let staff;
+  let staffThread;
   try {
     const base = await server.ready;
     const staffToken = (await ok(call(base, 'POST', '/auth/signIn', { body: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD } }), 'connexion')).token;
@@ -273,36 +312,16 @@ async function main() {
       customers.push((await ok(call(base, 'POST', '/auth/signIn', { body: { email, password: 'secret123' } }), 'connexion client')).token);
     }
 
-    // The staff device: on each event, the receipt goes to the cash desk through the relay.
+    // The staff device, in its own thread: on each event, the receipt goes to the cash desk through the relay.
+    staffThread = thread('staff', { base, staffToken, orders: ORDERS });
+    await untilMessage(staffThread, 'ready');
+    const announced = untilMessage(staffThread, 'done');
     const sentAt = new Map();
-    const eventAt = new Map();
-    const relayFailures = [];
-    const relays = [];
-    staff = io(base, { path: '/socket.io', auth: { token: staffToken }, transports: ['websocket'], forceNew: true });
-    await new Promise((resolve, reject) => {
-      staff.once('connect', resolve);
-      staff.once('connect_error', reject);
-    });
-    staff.on('new-order', (order) => {
-      const at = now();
-      eventAt.set(order.note, { at, ticket: order.numTicket });
-      relays.push(
-        call(base, 'POST', '/printer/print', { token: staffToken, body: { role: 'caisse', data: receiptOf(order).toString('base64') } }).then(
-          (answer) => answer.status !== 200 && relayFailures.push(answer.body),
-        ),
-      );
-    });
 
     const started = now();
     const threads = Array.from({ length: CLIENT_THREADS }, (_, t) => {
       const mine = customers.map((token, client) => ({ token, client })).filter((_, client) => client % CLIENT_THREADS === t);
-      const worker = new Worker(fileURLToPath(import.meta.url), {
-        workerData: { base, customers: mine, products, groups, thread: t, threads: CLIENT_THREADS, orders: ORDERS },
-      });
-      return new Promise((resolve, reject) => {
-        worker.once('message', resolve);
-        worker.once('error', reject);
-      });
+      return untilMessage(thread('customers', { base, customers: mine, products, groups, thread: t, threads: CLIENT_THREADS, orders: ORDERS }));
     });
     const results = await Promise.all(threads);
     for (const result of results) for (const [note, at] of result.sentAt) sentAt.set(note, at);
@@ -310,13 +329,14 @@ async function main() {
     const intakeSeconds = (now() - started) / 1000;
     if (refusals.length > 0) throw new Error(`${refusals.length} commande(s) refusée(s), dont : ${JSON.stringify(refusals[0])}`);
 
-    // Wait (bounded) for the last events and receipts.
-    const deadline = performance.now() + 30_000;
-    while ((eventAt.size < ORDERS || printer.arrivals.size < ORDERS) && performance.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    await Promise.all(relays);
+    // Wait (bounded) for the last events, relays and receipts.
+    await Promise.race([Promise.all([announced, printed]), new Promise((resolve) => setTimeout(resolve, 30_000))]);
     const rss = residentMb(server.child.pid);
+    staffThread.postMessage('stop');
+    const { eventAt: events, relayFailures } = await untilMessage(staffThread, 'result');
+    const eventAt = new Map(events);
+    printerThread.postMessage('stop');
+    const arrivals = new Map((await untilMessage(printerThread, 'result')).arrivals);
 
     const eventDelays = [];
     const receiptDelays = [];
@@ -324,14 +344,11 @@ async function main() {
       const event = eventAt.get(note);
       if (!event) continue;
       eventDelays.push(event.at - sent);
-      const printed = printer.arrivals.get(event.ticket);
-      if (printed !== undefined) receiptDelays.push(printed - sent);
+      const arrived = arrivals.get(event.ticket);
+      if (arrived !== undefined) receiptDelays.push(arrived - sent);
     }
     eventDelays.sort((a, b) => a - b);
     receiptDelays.sort((a, b) => a - b);
-
-    staff.close();
-    staff = undefined;
 
     bare = startProcess(
       ['--input-type=module', '-e', BARE_ROUTE],
@@ -347,7 +364,7 @@ async function main() {
     const lines = [
       `Commandes : ${ORDERS} par ${CLIENTS} clients en ${intakeSeconds.toFixed(2)} s, soit ${(ORDERS / intakeSeconds).toFixed(0)} commandes/s`,
       `Événements "new-order" reçus : ${eventAt.size}/${ORDERS} ; POST /order → événement : médiane ${ms(percentile(eventDelays, 50))}, 99e centile ${ms(percentile(eventDelays, 99))}`,
-      `Tickets reçus par l'imprimante : ${printer.arrivals.size}/${ORDERS} (échecs du relais : ${relayFailures.length}) ; POST /order → dernier octet : médiane ${ms(percentile(receiptDelays, 50))}, 99e centile ${ms(percentile(receiptDelays, 99))}`,
+      `Tickets reçus par l'imprimante : ${arrivals.size}/${ORDERS} (échecs du relais : ${relayFailures.length}) ; POST /order → dernier octet : médiane ${ms(percentile(receiptDelays, 50))}, 99e centile ${ms(percentile(receiptDelays, 99))}`,
       `Mémoire résidente du serveur après ${ORDERS} commandes : ${rss.toFixed(0)} Mo`,
       `GET /product/ (${PRODUCTS} produits) : ${catalogueRate.toFixed(0)} requêtes/s ; route nue : ${bareRate.toFixed(0)} requêtes/s ; rapport ${(catalogueRate / bareRate).toFixed(2)}`,
     ];
@@ -358,28 +375,31 @@ async function main() {
       rss >= 200 && 'mémoire au-delà de 200 Mo',
       catalogueRate / bareRate < 1 / 3 && 'lectures du catalogue sous le tiers de la route nue',
       eventAt.size < ORDERS && 'événements manquants',
-      printer.arrivals.size < ORDERS && 'tickets manquants',
+      arrivals.size < ORDERS && 'tickets manquants',
     ].filter(Boolean);
     console.log(missed.length === 0 ? 'Objectifs atteints.' : `Objectifs manqués : ${missed.join(', ')}.`);
   } finally {
-    staff?.close();
+    await staffThread?.terminate();
+    await printerThread.terminate();
     bare?.child.kill('SIGTERM');
     server.child.kill('SIGINT');
-    printer.server.close();
     agent.destroy();
     await new Promise((resolve) => server.child.once('exit', resolve).once('error', resolve));
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-/** A bare route of the same framework, answering the same catalogue text, in a process of its own. */
+/**
+ * A bare route of the same framework, in a process of its own, answering the same bytes as the
+ * catalogue in the quickest way the framework has: one buffer made once.
+ */
 const BARE_ROUTE = `
 import { createRequire } from 'node:module';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 const require = createRequire(${JSON.stringify(join(root, 'server', 'package.json'))});
 const Fastify = require('fastify');
 const app = Fastify({ logger: false });
-const payload = process.env.BARE_PAYLOAD;
+const payload = Buffer.from(process.env.BARE_PAYLOAD);
 app.get('/', async (request, reply) => reply.type('application/json').send(payload));
 await app.listen({ port: 0, host: '127.0.0.1' });
 console.log('prêt http://127.0.0.1:' + app.server.address().port);
@@ -434,8 +454,47 @@ async function placeOrders({ base, customers, products, groups, thread, threads,
   return { sentAt, refusals };
 }
 
+/**
+ * In the staff device's thread: on each "new-order", the receipt goes to the cash desk through
+ * the relay. Says "done" once every order is announced and every relay answered.
+ */
+function runStaff({ base, staffToken, orders }) {
+  const eventAt = new Map();
+  const relayFailures = [];
+  let relayed = 0;
+  const staff = io(base, { path: '/socket.io', auth: { token: staffToken }, transports: ['websocket'], forceNew: true });
+  staff.once('connect', () => parentPort.postMessage({ kind: 'ready' }));
+  staff.once('connect_error', (error) => {
+    throw error;
+  });
+  staff.on('new-order', (order) => {
+    eventAt.set(order.note, { at: now(), ticket: order.numTicket });
+    call(base, 'POST', '/printer/print', { token: staffToken, body: { role: 'caisse', data: receiptOf(order).toString('base64') } }).then(
+      (answer) => {
+        if (answer.status !== 200) relayFailures.push(answer.body);
+        if (++relayed === orders) parentPort.postMessage({ kind: 'done' });
+      },
+      (error) => {
+        relayFailures.push(String(error));
+        if (++relayed === orders) parentPort.postMessage({ kind: 'done' });
+      },
+    );
+  });
+  parentPort.on('message', () => {
+    staff.close();
+    agent.destroy();
+    parentPort.postMessage({ kind: 'result', eventAt: [...eventAt], relayFailures });
+  });
+}
+
 if (!isMainThread) {
-  placeOrders(workerData).then((result) => parentPort.postMessage(result));
+  const roles = {
+    customers: () => placeOrders(workerData).then((result) => parentPort.postMessage(result)),
+    reader: () => readFor(workerData).then((result) => parentPort.postMessage(result)),
+    staff: () => runStaff(workerData),
+    printer: () => runPrinter(workerData),
+  };
+  roles[workerData.role]();
 } else main().then(
   () => process.exit(0),
   (error) => {

@@ -1,4 +1,5 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from './settings.js';
 
@@ -53,14 +54,38 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'card' | 'cardFor
   return policy;
 }
 
-/** Security headers on every answer: the app's page, the API and the stored pictures. */
-export async function registerSecurityHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
-  await app.register(helmet, {
+/**
+ * The headers that the security middleware writes. They depend on the settings only, so they
+ * are worked out once, at start, instead of at every request.
+ */
+export function securityHeaders(settings: Pick<Settings, 'card' | 'cardForm'>): Record<string, string> {
+  const middleware = helmet({
     // The restaurant's network is served over plain HTTP: nothing here may ask for HTTPS only.
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     strictTransportSecurity: false,
     frameguard: { action: 'deny' },
     // The native app shows the stored pictures from its own origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name] = String(value);
+      return response;
+    },
+    removeHeader() {},
+  };
+  middleware({} as IncomingMessage, response as unknown as ServerResponse, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return headers;
+}
+
+/** Security headers on every answer: the app's page, the API and the stored pictures. */
+export async function registerSecurityHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
+  const headers = securityHeaders(settings);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 }

@@ -161,14 +161,14 @@ export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app
     }
   }
 
-  // Every visitor's menu asks for the whole list: its text is kept until the menu changes.
-  let listed: { revision: number; text: string } | null = null;
+  // Every visitor's menu asks for the whole list: its bytes are kept until the menu changes.
+  let listed: { revision: number; bytes: Buffer } | null = null;
   app.get('/', { config: { access: 'anyone' }, schema: { response: { 200: listOf(productAnswer) } } }, async (_request, reply) => {
     const revision = store.revision();
     if (listed === null || listed.revision !== revision) {
-      listed = { revision, text: String(reply.serialize(store.listProducts())) };
+      listed = { revision, bytes: Buffer.from(String(reply.serialize(store.listProducts()))) };
     }
-    return reply.type('application/json; charset=utf-8').send(listed.text);
+    return reply.type('application/json; charset=utf-8').send(listed.bytes);
   });
 
   app.get<{ Params: { id: string } }>(
