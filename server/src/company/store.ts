@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.js';
 import { COMPANY_DEFAULTS, type Company, type CompanyFields } from './defaults.js';
+import { deepFreeze } from '../frozen.js';
 
 interface CompanyRow {
   _id: string;
@@ -25,12 +26,18 @@ export function createCompanyStore(db: Db) {
     return { _id, ...next };
   });
 
+  // Every order reads the record: it is decoded again only when its stored text changes.
+  let kept: { row: CompanyRow; company: Company } | null = null;
+
   return {
-    /** The one restaurant record. */
+    /** The one restaurant record, frozen: it is shared by every reader until it changes. */
     readCompany(): Company {
       const row = first.get() as CompanyRow | undefined;
       if (row === undefined) throw new Error('Le restaurant est absent de la base');
-      return toCompany(row);
+      if (kept === null || kept.row._id !== row._id || kept.row.data !== row.data) {
+        kept = { row, company: deepFreeze(structuredClone(toCompany(row))) };
+      }
+      return kept.company;
     },
 
     /**

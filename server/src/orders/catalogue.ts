@@ -1,5 +1,6 @@
 import { createCatalogueStore, type CatalogueStore } from '../catalogue/store.js';
 import type { Db } from '../db/connection.js';
+import { deepFreeze } from '../frozen.js';
 
 /** What an order needs to know of one option, its price in cents. */
 export interface OrderableChoice {
@@ -36,15 +37,6 @@ export interface OrderableProduct {
 /** Where the order reads the menu's current prices. */
 export interface ProductSource {
   orderableProduct(id: string): OrderableProduct | null;
-}
-
-/** Freezes a value and all it holds, so that what is shared between orders stays as read. */
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
 }
 
 /**
