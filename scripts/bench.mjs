@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { serverProcess } from './server-process.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const requireFromServer = createRequire(join(root, 'server', 'package.json'));
@@ -282,9 +283,10 @@ async function main() {
   const printerThread = thread('printer', { orders: ORDERS });
   const printer = await untilMessage(printerThread, 'ready');
   const printed = untilMessage(printerThread, 'done');
-  const server = startProcess(
-    [...(process.env.BENCH_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROFILE] : []), join(root, 'server', 'dist', 'main.js')],
-    {
+  // Started as `npm start` starts it, with the same flags and memory settings.
+  const launch = serverProcess(root, {
+    flags: process.env.BENCH_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROFILE] : [],
+    env: {
       PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
@@ -293,6 +295,10 @@ async function main() {
       PRINTER_PORT: String(printer.port),
       SIGNIN_MAX_FAILURES: '1000',
     },
+  });
+  const server = startProcess(
+    launch.args,
+    launch.env,
     /Serveur prêt sur (http:\/\/[^\s]+:\d+)/,
   );
   let bare;

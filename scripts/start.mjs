@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { serverProcess } from './server-process.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -41,7 +42,8 @@ function buildIfStale(workspace, output, sources) {
 buildIfStale('app', 'dist/index.html', ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package.json']);
 buildIfStale('server', 'dist/main.js', ['src', 'tsconfig.json', 'package.json']);
 
-const server = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], { cwd: root, stdio: 'inherit' });
+const { args, env } = serverProcess(root);
+const server = spawn(process.execPath, args, { cwd: root, env, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }

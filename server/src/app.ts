@@ -16,6 +16,7 @@ import { createDeskStore, ordersHeldBy } from './desk/store.js';
 import { customersRoutes } from './customers/routes.js';
 import { loyaltyRoutes } from './loyalty/routes.js';
 import { showcaseRoutes } from './showcase/routes.js';
+import { startCheckpoints } from './db/checkpoints.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { attachEvents, type Events } from './events.js';
@@ -59,6 +60,7 @@ export const JSON_BODY_LIMIT = 256 * 1024;
 /** The whole server, ready to listen; its database closes with it. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db: Db = openDatabase(settings.dataDir);
+  const checkpoints = startCheckpoints(db);
   let app: FastifyInstance | null = null;
   try {
     const tokenSecret = resolveTokenSecret(settings);
@@ -77,6 +79,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       frameworkErrors,
     });
     app.addHook('onClose', async () => {
+      await checkpoints.stop();
       db.close();
     });
     installErrorHandling(app);
@@ -161,7 +164,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     return app;
   } catch (error) {
     if (app !== null) await app.close();
-    else db.close();
+    else {
+      await checkpoints.stop();
+      db.close();
+    }
     throw error;
   }
 }

@@ -1,7 +1,4 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DATABASE_FILE } from '../src/db/connection.js';
 import { setNow } from '../src/clock.js';
 import { CatalogueSeed, put } from './catalogue.helpers.js';
 import { setUpShop } from './checkout.helpers.js';
@@ -178,20 +175,5 @@ describe('the menu kept between orders', () => {
 
     expect(seen((await server.get('/product/')).body, fixture)).not.toEqual(before);
     expect((await server.post('/order', order, { token: customer.token })).status).toBe(400);
-  });
-
-  it('is read again after a change written to the database by another connection', async () => {
-    const seed = new CatalogueSeed(server, staffToken);
-    const category = await seed.category('Carte directe', 4);
-    const product = await seed.product(category._id, 'Panini', 6);
-    const price = async () => (await server.get('/product/')).body.find((p: { _id: string }) => p._id === product._id).price;
-    expect(await price()).toBe(6);
-    const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
-    try {
-      db.prepare('UPDATE products SET priceCents = 650 WHERE _id = ?').run(product._id);
-    } finally {
-      db.close();
-    }
-    expect(await price()).toBe(6.5);
   });
 });

@@ -55,6 +55,9 @@ export class LastStaffError extends Error {}
 const COLUMNS =
   '_id, email, password_hash, first_name, last_name, phone, role, archived, userIdNotif, code, address, tokenVersion, createdAt, updatedAt';
 
+/** Accounts kept in memory at most, the oldest read going first. */
+const KEPT_ACCOUNTS = 10_000;
+
 function toAccount(row: AccountRow): Account {
   return { ...row, archived: row.archived === 1 };
 }
@@ -113,9 +116,25 @@ export function createAuthStore(db: Db) {
   const activeStaff = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin' AND archived = 0");
   const activeCustomers = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'client' AND archived = 0");
 
+  // Every request of a signed-in app reads its account: accounts read are kept, frozen, until
+  // any account changes (the revision moves with every write to the accounts, whoever makes it).
+  const accountsRevision = db.prepare("SELECT n FROM revisions WHERE name = 'accounts'").pluck();
+  const kept = new Map<string, Account>();
+  let keptRevision = -1;
   const findAccountById = (id: string): Account | null => {
+    const revision = accountsRevision.get() as number;
+    if (revision !== keptRevision) {
+      kept.clear();
+      keptRevision = revision;
+    }
+    const known = kept.get(id);
+    if (known !== undefined) return known;
     const row = byId.get(id) as AccountRow | undefined;
-    return row ? toAccount(row) : null;
+    if (row === undefined) return null;
+    const account = Object.freeze(toAccount(row));
+    if (kept.size >= KEPT_ACCOUNTS) kept.delete(kept.keys().next().value!);
+    kept.set(id, account);
+    return account;
   };
   const countActiveStaff = (): number => (activeStaff.get() as { n: number }).n;
   /** Whether taking this account out of use leaves no active staff account. */

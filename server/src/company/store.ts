@@ -26,16 +26,18 @@ export function createCompanyStore(db: Db) {
     return { _id, ...next };
   });
 
-  // Every order reads the record: it is decoded again only when its stored text changes.
-  let kept: { row: CompanyRow; company: Company } | null = null;
+  const revision = db.prepare("SELECT n FROM revisions WHERE name = 'company'").pluck();
+  // Every order reads the record: it is read again only once it has changed.
+  let kept: { revision: number; company: Company } | null = null;
 
   return {
     /** The one restaurant record, frozen: it is shared by every reader until it changes. */
     readCompany(): Company {
-      const row = first.get() as CompanyRow | undefined;
-      if (row === undefined) throw new Error('Le restaurant est absent de la base');
-      if (kept === null || kept.row._id !== row._id || kept.row.data !== row.data) {
-        kept = { row, company: deepFreeze(structuredClone(toCompany(row))) };
+      const now = revision.get() as number;
+      if (kept === null || kept.revision !== now) {
+        const row = first.get() as CompanyRow | undefined;
+        if (row === undefined) throw new Error('Le restaurant est absent de la base');
+        kept = { revision: now, company: deepFreeze(structuredClone(toCompany(row))) };
       }
       return kept.company;
     },

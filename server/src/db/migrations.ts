@@ -341,28 +341,34 @@ export const MIGRATIONS: Migration[] = [
   },
   {
     id: 80,
-    name: 'catalogue revision',
+    name: 'revisions of the menu, the restaurant and the accounts',
     up(db) {
-      // Raised by every change to the menu, whoever writes it: what is read from the menu may be
-      // kept as long as the revision stays the same.
+      // Each raised by every change to its tables, whoever writes it: what is read from them may
+      // be kept as long as their revision stays the same.
       db.exec(`
-        CREATE TABLE catalogue_revision (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
-        INSERT INTO catalogue_revision (id, n) VALUES (1, 0);
-        CREATE TRIGGER categories_insert_revision AFTER INSERT ON categories BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER categories_update_revision AFTER UPDATE ON categories BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER categories_delete_revision AFTER DELETE ON categories BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER products_insert_revision AFTER INSERT ON products BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER products_update_revision AFTER UPDATE ON products BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER products_delete_revision AFTER DELETE ON products BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER product_combinations_insert_revision AFTER INSERT ON product_combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER product_combinations_update_revision AFTER UPDATE ON product_combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER product_combinations_delete_revision AFTER DELETE ON product_combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER combinations_insert_revision AFTER INSERT ON combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER combinations_update_revision AFTER UPDATE ON combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER combinations_delete_revision AFTER DELETE ON combinations BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER choices_insert_revision AFTER INSERT ON choices BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER choices_update_revision AFTER UPDATE ON choices BEGIN UPDATE catalogue_revision SET n = n + 1; END;
-        CREATE TRIGGER choices_delete_revision AFTER DELETE ON choices BEGIN UPDATE catalogue_revision SET n = n + 1; END;
+        CREATE TABLE revisions (name TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
+        INSERT INTO revisions (name, n) VALUES ('catalogue', 0), ('company', 0), ('accounts', 0);
+        CREATE TRIGGER categories_insert_revision AFTER INSERT ON categories BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER categories_update_revision AFTER UPDATE ON categories BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER categories_delete_revision AFTER DELETE ON categories BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER products_insert_revision AFTER INSERT ON products BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER products_update_revision AFTER UPDATE ON products BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER products_delete_revision AFTER DELETE ON products BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER product_combinations_insert_revision AFTER INSERT ON product_combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER product_combinations_update_revision AFTER UPDATE ON product_combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER product_combinations_delete_revision AFTER DELETE ON product_combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER combinations_insert_revision AFTER INSERT ON combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER combinations_update_revision AFTER UPDATE ON combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER combinations_delete_revision AFTER DELETE ON combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER choices_insert_revision AFTER INSERT ON choices BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER choices_update_revision AFTER UPDATE ON choices BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER choices_delete_revision AFTER DELETE ON choices BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
+        CREATE TRIGGER company_insert_revision AFTER INSERT ON company BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'company'; END;
+        CREATE TRIGGER company_update_revision AFTER UPDATE ON company BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'company'; END;
+        CREATE TRIGGER company_delete_revision AFTER DELETE ON company BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'company'; END;
+        CREATE TRIGGER users_insert_revision AFTER INSERT ON users BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'accounts'; END;
+        CREATE TRIGGER users_update_revision AFTER UPDATE ON users BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'accounts'; END;
+        CREATE TRIGGER users_delete_revision AFTER DELETE ON users BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'accounts'; END;
       `);
     },
   },

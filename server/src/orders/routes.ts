@@ -50,8 +50,20 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
         timeZone: options.timeZone,
       });
       const { cardPayment, ...placed } = checked;
+      const account = request.account!;
+      const customer = {
+        _id: account._id,
+        email: account.email,
+        first_name: account.first_name,
+        last_name: account.last_name,
+        phone: account.phone,
+        address: account.address,
+        role: account.role,
+        userIdNotif: account.userIdNotif,
+        code: account.code,
+      };
       const order = orders.place(
-        { userId: request.account!._id, ...placed, now: nowIso() },
+        { userId: account._id, customer, ...placed, now: nowIso() },
         cardPayment === null ? undefined : (orderId) => options.cardPayments.record(cardPayment, orderId),
       );
       app.events.emitNewOrder(order);

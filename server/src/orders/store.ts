@@ -59,6 +59,8 @@ export interface OrderDetails {
 
 export interface NewOrder {
   userId: string;
+  /** The customer as the order answers it, read with the request that places it. */
+  customer: OrderCustomer;
   type: OrderType;
   totalCents: number;
   details: OrderDetails;
@@ -190,21 +192,50 @@ export function createOrderStore(db: Db) {
      */
     place(order: NewOrder, alsoStore?: (orderId: string) => void): Order {
       const id = newId();
-      db.transaction(() => {
-        insert.run({
-          _id: id,
-          numTicket: (nextTicket.get() as { n: number }).n,
-          userId: order.userId,
-          type: order.type,
-          totalCents: order.totalCents,
-          codePromoId: order.details.codePromo?._id ?? null,
-          countHistoryOrders: (countOfUser.get(order.userId) as { n: number }).n,
-          data: JSON.stringify(order.details),
-          now: order.now,
-        });
-        alsoStore?.(id);
-      }).immediate();
-      return find(id) as Order;
+      const data = JSON.stringify(order.details);
+      const numbers = db
+        .transaction(() => {
+          const numTicket = (nextTicket.get() as { n: number }).n;
+          const countHistoryOrders = (countOfUser.get(order.userId) as { n: number }).n;
+          insert.run({
+            _id: id,
+            numTicket,
+            userId: order.userId,
+            type: order.type,
+            totalCents: order.totalCents,
+            codePromoId: order.details.codePromo?._id ?? null,
+            countHistoryOrders,
+            data,
+            now: order.now,
+          });
+          alsoStore?.(id);
+          return { numTicket, countHistoryOrders };
+        })
+        .immediate();
+      // The order as a read of it would answer it, from what was just written.
+      const { customer } = order;
+      return toOrder({
+        _id: id,
+        numTicket: numbers.numTicket,
+        userId: order.userId,
+        status: 'PENDING',
+        type: order.type,
+        total_cents: order.totalCents,
+        idAgency: null,
+        countHistoryOrders: numbers.countHistoryOrders,
+        data,
+        createdAt: order.now,
+        updatedAt: order.now,
+        u_id: customer._id,
+        u_email: customer.email,
+        u_first_name: customer.first_name,
+        u_last_name: customer.last_name,
+        u_phone: customer.phone,
+        u_address: customer.address,
+        u_role: customer.role,
+        u_userIdNotif: customer.userIdNotif,
+        u_code: customer.code,
+      });
     },
 
     /** One page of a customer's orders, newest first. */

@@ -1,0 +1,71 @@
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
+import type { Db } from './connection.js';
+
+/** SQLite's own threshold, in pages of the log, used again when the thread below is gone. */
+const AUTOMATIC_CHECKPOINT_PAGES = 1000;
+
+/**
+ * The thread's code: its own connection to the same file moves the pages of the log into the
+ * database file at each interval. A passive checkpoint never waits for the server's readers
+ * or writers, and the server's requests never wait for it.
+ */
+const THREAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { fileMustExist: true });
+db.pragma('synchronous = NORMAL');
+const timer = setInterval(() => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch (error) {
+    // Another checkpoint at the same time: the next interval does it.
+    if (error.code !== 'SQLITE_BUSY' && error.code !== 'SQLITE_LOCKED') throw error;
+  }
+}, workerData.intervalMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  db.close();
+  parentPort.close();
+});
+`;
+
+export interface Checkpoints {
+  /** Stops the thread; to be awaited before the server's connection closes. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Takes the checkpoints of the write-ahead log off the thread that answers requests: they
+ * write and sync the database file, which would otherwise hold up the commit that triggers
+ * them. Should the thread fail, the connection goes back to checkpointing by itself.
+ */
+export function startCheckpoints(db: Db, intervalMs = 200): Checkpoints {
+  db.pragma('wal_autocheckpoint = 0');
+  let stopping = false;
+  const worker = new Worker(THREAD, {
+    eval: true,
+    workerData: { driver: createRequire(import.meta.url).resolve('better-sqlite3'), file: db.name, intervalMs },
+    resourceLimits: { maxOldGenerationSizeMb: 16, maxYoungGenerationSizeMb: 2 },
+    stdout: false,
+    stderr: false,
+  });
+  let fellBack = false;
+  const fallBack = (why: string) => {
+    if (stopping || fellBack || !db.open) return;
+    fellBack = true;
+    db.pragma(`wal_autocheckpoint = ${AUTOMATIC_CHECKPOINT_PAGES}`);
+    console.error(`Points de contrôle de la base repris par le serveur lui-même : ${why}`);
+  };
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  worker.on('error', (error) => fallBack(error instanceof Error ? error.message : String(error)));
+  worker.on('exit', (code) => fallBack(`fil arrêté (code ${code})`));
+  worker.unref();
+  return {
+    async stop() {
+      stopping = true;
+      worker.postMessage('stop');
+      await exited;
+    },
+  };
+}
