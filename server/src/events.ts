@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server } from 'socket.io';
+import { Server, type ServerOptions } from 'socket.io';
+import { SessionAwareAdapter, type BroadcastOptions, type PrivateSessionId, type Session } from 'socket.io-adapter';
 import type { AuthStore } from './auth/store.js';
 import { accountFromToken, FORBIDDEN, isStaff } from './access.js';
 
@@ -36,6 +37,43 @@ export const EVENT_RECOVERY_MS = 2 * 60 * 1000;
  */
 const HEARTBEAT_MS = 30 * 1000;
 
+/** An event kept for the connections that come back, as its JSON text. */
+class KeptText {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * The events kept for the connections that come back hold whole orders, many hundreds a minute
+ * at a rush: each is kept as the JSON text it was sent as, a fraction of the memory of the
+ * objects, and read again for a connection that comes back. Events are JSON on the wire, so
+ * nothing is lost on the way.
+ */
+class CompactSessionAdapter extends SessionAwareAdapter {
+  private kept(): { data: unknown }[] | null {
+    const packets = (this as unknown as { packets?: unknown }).packets;
+    return Array.isArray(packets) ? packets : null;
+  }
+
+  override broadcast(packet: { type: number; data?: unknown[] }, opts: BroadcastOptions): void {
+    const kept = this.kept();
+    const before = kept?.length ?? 0;
+    super.broadcast(packet, opts);
+    // Sent already: what is kept is the data as it went out.
+    if (kept !== null && kept.length > before) {
+      const last = kept[kept.length - 1];
+      if (Array.isArray(last.data)) last.data = new KeptText(JSON.stringify(last.data));
+    }
+  }
+
+  override async restoreSession(pid: PrivateSessionId, offset: string): Promise<Session> {
+    const session = await super.restoreSession(pid, offset);
+    if (session) {
+      session.missedPackets = session.missedPackets.map((data: unknown) => (data instanceof KeptText ? JSON.parse(data.text) : data));
+    }
+    return session;
+  }
+}
+
 /** Loopback pages (an app served by a development server) may connect too. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d+)?$/;
 
@@ -50,6 +88,7 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
     cors: { origin: LOOPBACK_ORIGIN },
     // The token is checked again when a connection comes back.
     connectionStateRecovery: { maxDisconnectionDuration: EVENT_RECOVERY_MS, skipMiddlewares: false },
+    adapter: CompactSessionAdapter as unknown as ServerOptions['adapter'],
   });
 
   // Checked at every connection and reconnection: a token that no longer works is refused.
