@@ -1,8 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setNow } from '../src/clock.js';
-import { DATABASE_FILE } from '../src/db/connection.js';
+import { createCompanyStore } from '../src/company/store.js';
+import { DATABASE_FILE, openDatabase } from '../src/db/connection.js';
 import { CatalogueSeed } from './catalogue.helpers.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
@@ -72,5 +75,29 @@ describe('what the server keeps between requests', () => {
     expect(await read()).toEqual(before);
     change();
     expect(await read()).toEqual(after);
+  });
+});
+
+describe('what is read inside a transaction', () => {
+  it('is not kept: a rollback takes the revision back, and a later change would find it again', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorine-revisions-'));
+    const db = openDatabase(dir);
+    try {
+      const store = createCompanyStore(db);
+      const setName = db.prepare("UPDATE company SET data = json_set(data, '$.name', ?)");
+      expect(store.readCompany().name).not.toBe('Annulé');
+      expect(() =>
+        db.transaction(() => {
+          setName.run('Annulé');
+          expect(store.readCompany().name).toBe('Annulé');
+          throw new Error('abandon');
+        })(),
+      ).toThrow('abandon');
+      setName.run('Validé');
+      expect(store.readCompany().name).toBe('Validé');
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

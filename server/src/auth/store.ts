@@ -132,6 +132,8 @@ export function createAuthStore(db: Db) {
     const row = byId.get(id) as AccountRow | undefined;
     if (row === undefined) return null;
     const account = Object.freeze(toAccount(row));
+    // Inside a transaction the row may yet be rolled back, and the revision with it.
+    if (db.inTransaction) return account;
     if (kept.size >= KEPT_ACCOUNTS) kept.delete(kept.keys().next().value!);
     kept.set(id, account);
     return account;

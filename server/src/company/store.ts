@@ -37,7 +37,10 @@ export function createCompanyStore(db: Db) {
       if (kept === null || kept.revision !== now) {
         const row = first.get() as CompanyRow | undefined;
         if (row === undefined) throw new Error('Le restaurant est absent de la base');
-        kept = { revision: now, company: deepFreeze(structuredClone(toCompany(row))) };
+        const company = deepFreeze(structuredClone(toCompany(row)));
+        // Inside a transaction the record may yet be rolled back, and the revision with it.
+        if (db.inTransaction) return company;
+        kept = { revision: now, company };
       }
       return kept.company;
     },

@@ -57,8 +57,9 @@ export function catalogueProducts(db: Db): ProductSource {
       let product = kept.get(id);
       if (product === undefined) {
         product = deepFreeze(readOrderable(store, id));
-        // Only ids of the menu are kept, so that made-up ids cannot fill the memory.
-        if (product !== null) kept.set(id, product);
+        // Only ids of the menu are kept, so that made-up ids cannot fill the memory; nothing read
+        // inside a transaction, which may yet be rolled back with the revision.
+        if (product !== null && !db.inTransaction) kept.set(id, product);
       }
       return product;
     },
