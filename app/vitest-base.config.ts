@@ -4,8 +4,8 @@ export default {
   test: {
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
     // Under jsdom, a toolkit element can finish attaching after its test's document is gone;
-    // the toolkit then finds no zone-patched listener on it. That is the test document's end,
-    // not a fault of a screen: every other uncaught error still fails the run.
+    // the toolkit then finds no listener method on it. That is the test document's end, not a
+    // fault of a screen: every other uncaught error still fails the run.
     onUnhandledError(error: { name?: string; message?: string; stack?: string }) {
       const detached = error?.name === 'TypeError' && /elm\[aelFn\] is not a function/.test(error.message ?? '');
       return detached ? false : undefined;

@@ -32,11 +32,11 @@ async function startUpScripts(baseURL: string): Promise<{ files: number; bytes: 
 }
 
 /**
- * Ceiling of the start-up scripts, compressed as the server sends them. The aim is 170 kB; they
- * weigh 177.9 kB today, nearly all of it the frameworks the first screen runs on (see the README),
- * and this ceiling keeps that from growing unseen.
+ * Ceiling of the start-up scripts, compressed as the server sends them: 170 kB. They weigh
+ * 165.6 kB since the app runs its change detection without zone.js (see the README); nearly all
+ * of it is the frameworks the first screen runs on, and this ceiling keeps that from growing unseen.
  */
-const START_UP_CEILING = 179 * 1024;
+const START_UP_CEILING = 170 * 1024;
 
 test.describe('le démarrage et ce que le serveur envoie', () => {
   test("un jeton refusé au démarrage efface la connexion et ouvre la page de connexion", async ({ page, api }) => {
@@ -58,7 +58,7 @@ test.describe('le démarrage et ce que le serveur envoie', () => {
     expect(await stored(page, 'user_role')).toBeNull();
   });
 
-  test("les scripts à nom haché arrivent compressés et gardés un an ; ceux du démarrage ne dépassent pas 179 ko", async ({
+  test("les scripts à nom haché arrivent compressés et gardés un an ; ceux du démarrage ne dépassent pas 170 ko", async ({
     page,
     baseURL,
   }) => {

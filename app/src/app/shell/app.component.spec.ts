@@ -52,6 +52,10 @@ describe('AppComponent new orders', () => {
     return { component, newOrder, printed, modals };
   }
 
+  // The receipts' code comes in its own file, which a busy test run can take seconds to fetch
+  // the first time: fetched once before the tests, as a running app has it by its first order.
+  beforeAll(() => import('../printing/printer.service'));
+
   // The receipts' code is fetched on first use: wait until the printing has started.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const printedAll = (printed: unknown[], count: number) => vi.waitFor(() => expect(printed).toHaveLength(count));

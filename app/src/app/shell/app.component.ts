@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Injector, OnDestroy, inject } from '@angular/core';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AdminService } from '../services/admin.service';
@@ -41,6 +41,7 @@ export class AppComponent implements OnDestroy {
   /** The receipts' code is fetched with the first order, not with the first screen. */
   private printer: Promise<PrinterService> | null = null;
   private readonly modalController = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
   /** Orders already handled, so that an event sent again never prints a second receipt. */
   private readonly handledOrders = new Set<string>();
@@ -62,7 +63,12 @@ export class AppComponent implements OnDestroy {
     this.initializeApp();
     this.getInfoCompany();
     this.subscriptions.add(this.realtime.newOrder$.subscribe((order) => this.onNewOrder(order)));
-    this.subscriptions.add(this.realtime.notice$.subscribe((notice) => (this.connectionNotice = notice)));
+    this.subscriptions.add(
+      this.realtime.notice$.subscribe((notice) => {
+        this.connectionNotice = notice;
+        this.cdr.markForCheck();
+      }),
+    );
     this.subscriptions.add(
       this.auth.getCurrentuser().subscribe({
         next: (answer) => {

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ChangeDetectorRef, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
@@ -23,6 +23,7 @@ export abstract class AnnouncementForm {
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly form = this.fb.group({
     title: ['', Validators.required],
@@ -43,12 +44,14 @@ export abstract class AnnouncementForm {
     if (!photo) return;
     this.file = dataUrlToBlob(photo.dataUrl);
     this.pathImageMobile = photo.dataUrl;
+    this.cdr.markForCheck();
   }
 
   protected async removeImage(): Promise<void> {
     if (await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image?')) {
       this.pathImageMobile = '';
       this.file = null;
+      this.cdr.markForCheck();
     }
   }
 
@@ -74,6 +77,7 @@ export abstract class AnnouncementForm {
 
   private failed(scope: string, error: unknown): void {
     this.sending = false;
+    this.cdr.markForCheck();
     console.log(scope, error);
     void this.ui.presentAlert(addFailure(error));
   }

@@ -1,4 +1,4 @@
-import { Directive, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { PhotoSlot } from '../services/admin.model';
@@ -31,6 +31,7 @@ export abstract class PhotoSlots implements OnInit {
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
   protected readonly env = inject(ENVIRONMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() role = '';
   url = this.env.url;
@@ -47,6 +48,7 @@ export abstract class PhotoSlots implements OnInit {
       next: (answer) => {
         const { grid, records } = slotGrid(Array.isArray(answer) ? answer : [], this.set.slots, this.url);
         this.slots = this.role === 'admin' ? grid : records.filter((record) => record.imageUrl?.startsWith(this.url + '/'));
+        this.cdr.markForCheck();
       },
       error: (error) => console.log(`${this.set.scope}#load`, error),
     });

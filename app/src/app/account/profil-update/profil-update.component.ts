@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
@@ -23,6 +23,7 @@ export class ProfilUpdateComponent implements OnInit {
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() currentUser: User = {};
 
@@ -57,7 +58,10 @@ export class ProfilUpdateComponent implements OnInit {
         void this.modalCtrl.dismiss(false);
       },
       // The modal stays open with what was typed, so that it can be corrected.
-      error: (err) => (this.errorMessage = refusalOf(err, "Votre profil n'a pas pu être modifié. Réessayez.")),
+      error: (err) => {
+        this.errorMessage = refusalOf(err, "Votre profil n'a pas pu être modifié. Réessayez.");
+        this.cdr.markForCheck();
+      },
     });
   }
 
@@ -72,7 +76,10 @@ export class ProfilUpdateComponent implements OnInit {
         this.auth.logout();
         void this.nav.navigateRoot('/client/home');
       },
-      error: (err) => (this.errorMessage = refusalOf(err, "Votre compte n'a pas pu être supprimé. Réessayez.")),
+      error: (err) => {
+        this.errorMessage = refusalOf(err, "Votre compte n'a pas pu être supprimé. Réessayez.");
+        this.cdr.markForCheck();
+      },
     });
   }
 

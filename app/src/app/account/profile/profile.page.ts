@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { SystemBrowser } from '../../services/device/system-browser';
@@ -21,6 +21,7 @@ export class ClientProfilePage {
   private readonly ui = inject(UiComponentService);
   private readonly browser = inject(SystemBrowser);
   private readonly env = inject(ENVIRONMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   displayProfile = false;
   user: User = {};
@@ -35,8 +36,12 @@ export class ClientProfilePage {
       next: (answer) => {
         this.user = answer.user;
         this.displayProfile = true;
+        this.cdr.markForCheck();
       },
-      error: () => (this.displayProfile = false),
+      error: () => {
+        this.displayProfile = false;
+        this.cdr.markForCheck();
+      },
     });
   }
 

@@ -57,20 +57,30 @@ describe('AddBookingComponent', () => {
     expect(cells[0].classList).toContain('active');
   });
 
-  it('clears the hour and the persons when another day is picked, keeping the note', () => {
+  it('clears the hour and the persons when another day is picked, keeping the note', async () => {
     const { fixture, modal } = setUp();
-    modal.tapDay(DAYS[1]);
-    modal.selectedTime = 19 * H;
-    modal.guests = '2';
-    modal.notes = 'Anniversaire';
-    fixture.detectChanges();
-    expect(reserveButton(fixture.nativeElement)?.disabled).toBe(false);
-    modal.tapDay(DAYS[2]);
-    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const tap = async (target: Element) => {
+      (target as HTMLElement).click();
+      await fixture.whenStable();
+    };
+    const days = () => el.querySelectorAll('.strip button');
+    const chips = (group: string) => el.querySelectorAll(`[aria-label="${group}"] ion-chip`);
+    await tap(days()[1]);
+    await tap(chips('Heures')[0]);
+    await tap(chips('Personnes')[1]);
+    const note = el.querySelector('ion-textarea') as HTMLIonTextareaElement;
+    note.value = 'Anniversaire';
+    note.dispatchEvent(new CustomEvent('ionInput'));
+    await fixture.whenStable();
+    expect([modal.selectedTime, modal.guests, modal.notes]).toEqual([19 * H, '2', 'Anniversaire']);
+    expect(reserveButton(el)?.disabled).toBe(false);
+    await tap(days()[2]);
     expect([modal.selectedTime, modal.guests, modal.notes]).toEqual([undefined, undefined, 'Anniversaire']);
     expect(modal.timeslots).toEqual([{ time: 9 * H }]);
-    expect(reserveButton(fixture.nativeElement)?.disabled).toBe(true);
+    expect(reserveButton(el)?.disabled).toBe(true);
     // A closed day other than the selected one cannot be picked.
+    expect((days()[3] as HTMLButtonElement).disabled).toBe(true);
     modal.tapDay(DAYS[3]);
     expect(modal.selectedDay).toBe(DAYS[2]);
   });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { BookingRequest, Timeslot, TimeslotDay } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -20,6 +20,7 @@ export class AddBookingComponent implements OnInit {
   private readonly client = inject(ClientService);
   private readonly modalCtrl = inject(ModalController);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() getCurrentuser: User = {};
 
@@ -40,12 +41,14 @@ export class AddBookingComponent implements OnInit {
     this.admin.getInfoCompany().subscribe({
       next: (list) => {
         this.infoCompany = list?.[0];
+        this.cdr.markForCheck();
         if (this.infoCompany === undefined) return;
         this.client
           .getSlotBookingByUserIdByRestaurantId(this.getCurrentuser._id, this.infoCompany._id, HOUR_UNIT)
           .subscribe((days) => {
             this.listDays = days ?? [];
             if (this.listDays.length > 0) this.selectDay(this.listDays[0]);
+            this.cdr.markForCheck();
           });
       },
       error: (error: unknown) => console.log('AddBookingComponent#getInfoCompany', error),

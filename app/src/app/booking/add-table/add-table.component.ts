@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { RestaurantTable } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -16,6 +16,7 @@ export class AddTableComponent implements OnInit {
   private readonly admin = inject(AdminService);
   private readonly modalCtrl = inject(ModalController);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() table: RestaurantTable | undefined;
 
@@ -53,6 +54,7 @@ export class AddTableComponent implements OnInit {
       next: () => void this.modalCtrl.dismiss(this.editing ? undefined : false),
       error: (error: unknown) => {
         this.sending = false;
+        this.cdr.markForCheck();
         console.log('AddTableComponent#save', error);
         void this.ui.presentAlert(refusalMessage(error));
       },

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { Booking, BookingRemoval } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -25,6 +25,7 @@ export class BookingPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly nameApp = inject(ENVIRONMENT).nameApp;
   readonly hourLabel = hourLabel;
@@ -46,22 +47,32 @@ export class BookingPage {
       next: (answer) => {
         this.currentUser = answer.user;
         this.isConnected = true;
+        this.cdr.markForCheck();
         this.getListBookingByUser();
       },
-      error: () => (this.isConnected = false),
+      error: () => {
+        this.isConnected = false;
+        this.cdr.markForCheck();
+      },
     });
   }
 
   getInfoCompany(): void {
     this.admin.getInfoCompany().subscribe({
-      next: (list) => (this.infoCompany = list?.[0]),
+      next: (list) => {
+        this.infoCompany = list?.[0];
+        this.cdr.markForCheck();
+      },
       error: (error: unknown) => console.log('BookingPage#getInfoCompany', error),
     });
   }
 
   getListBookingByUser(): void {
     this.client.getListBookingByUser(this.currentUser._id).subscribe({
-      next: (list) => (this.listBooking = list ?? []),
+      next: (list) => {
+        this.listBooking = list ?? [];
+        this.cdr.markForCheck();
+      },
       error: (error: unknown) => console.log('BookingPage#getListBookingByUser', error),
     });
   }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Booking, RestaurantTable } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -36,6 +36,7 @@ export class FilterBookingComponent implements OnInit {
   private readonly admin = inject(AdminService);
   private readonly modalCtrl = inject(ModalController);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() booking: Booking = {};
   @Input() listBookingByDate: Booking[] = [];
@@ -55,11 +56,13 @@ export class FilterBookingComponent implements OnInit {
       next: (tables) => {
         this.choices = tableChoices(tables ?? [], this.taken);
         if (this.choices.find((c) => c.table._id === this.chosen)?.taken !== false) this.chosen = undefined;
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => {
         console.log('FilterBookingComponent#getListTables', error);
         this.choices = [];
         this.chosen = undefined;
+        this.cdr.markForCheck();
       },
     });
   }
@@ -74,6 +77,7 @@ export class FilterBookingComponent implements OnInit {
     this.sending = true;
     if (!(await this.ui.confirm('Confirmation', 'Voulez vous confirmer cette réservation ?'))) {
       this.sending = false;
+      this.cdr.markForCheck();
       return;
     }
     const table = this.chosen;
@@ -85,6 +89,7 @@ export class FilterBookingComponent implements OnInit {
       .subscribe({
         next: () => {
           this.sending = false;
+          this.cdr.markForCheck();
           this.admin.updateTable({ status: true }, table).subscribe({
             next: (answer) => console.log('FilterBookingComponent#updateTable', answer),
             error: (error: unknown) => console.log('FilterBookingComponent#updateTable', error),
@@ -93,6 +98,7 @@ export class FilterBookingComponent implements OnInit {
         },
         error: (error: unknown) => {
           this.sending = false;
+          this.cdr.markForCheck();
           void this.ui.presentAlert(refusalMessage(error));
           this.readAgain();
         },

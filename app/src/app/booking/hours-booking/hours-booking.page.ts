@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo, WeekDay } from '../../services/company.model';
 import { UiComponentService } from '../../services/ui-component.service';
@@ -15,6 +15,7 @@ import { refusalMessage } from '../booking-refusal';
 export class HoursBookingPage {
   private readonly admin = inject(AdminService);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   infoshop: CompanyInfo | undefined;
   weekDays: WeekDay[] = defaultWeek();
@@ -28,6 +29,7 @@ export class HoursBookingPage {
       next: (list) => {
         this.infoshop = list?.[0];
         this.weekDays = weekToShow(this.infoshop?.hoursBooking, this.weekDays);
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('HoursBookingPage#getInfoShop', error),
     });

@@ -46,7 +46,7 @@ function fakeModals() {
 }
 
 describe('ListBookingPage', () => {
-  it('selects the first day even when closed, and lets no other closed day be picked', () => {
+  it('selects the first day even when closed, and lets no other closed day be picked', async () => {
     const { page, el, fixture } = setUp();
     expect(page.selectedIndex).toBe(0);
     expect(el.textContent).toContain(' Pas de réservation pour ce jour ! ');
@@ -55,8 +55,9 @@ describe('ListBookingPage', () => {
     expect(cells.map((c) => c.querySelector('.mark') !== null)).toEqual([false, false, true]);
     page.tapDay(DAYS[1], 1);
     expect(page.selectedIndex).toBe(0);
-    page.tapDay(DAYS[2], 2);
-    fixture.detectChanges();
+    cells[2].click();
+    await fixture.whenStable();
+    expect(page.selectedIndex).toBe(2);
     const row = el.querySelector('ion-item.booking-row');
     expect(row?.textContent).toContain(' En cours ');
     expect(row?.textContent).toContain(' 18 Jan, 19:00 ');

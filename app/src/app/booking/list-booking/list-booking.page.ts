@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Booking, BookingDay } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -19,6 +19,7 @@ export class ListBookingPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly ui = inject(UiComponentService);
   private readonly permission = inject(PermissionService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly hourLabel = hourLabel;
   readonly dateLabel = dateLabel;
@@ -41,6 +42,7 @@ export class ListBookingPage {
         this.selectedDay = undefined;
         this.listBookingByDate = [];
       }
+      this.cdr.markForCheck();
     });
   }
 

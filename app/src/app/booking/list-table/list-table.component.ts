@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { RestaurantTable } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -17,6 +17,7 @@ export class ListTableComponent implements OnInit {
   private readonly admin = inject(AdminService);
   private readonly modalCtrl = inject(ModalController);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() position = 0;
 
@@ -28,7 +29,10 @@ export class ListTableComponent implements OnInit {
 
   getListTables(): void {
     this.admin.getListTables().subscribe({
-      next: (tables) => (this.tables = notPlaced(tables ?? [])),
+      next: (tables) => {
+        this.tables = notPlaced(tables ?? []);
+        this.cdr.markForCheck();
+      },
       error: (error: unknown) => console.log('ListTableComponent#getListTables', error),
     });
   }

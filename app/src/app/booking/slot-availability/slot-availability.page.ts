@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { PermissionService } from '../../services/permission.service';
 
@@ -19,6 +19,7 @@ export interface AvailabilityEvent {
 export class SlotAvailabilityPage {
   private readonly admin = inject(AdminService);
   private readonly permission = inject(PermissionService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   eventSource: AvailabilityEvent[] = [];
   email: string | undefined;
@@ -38,12 +39,14 @@ export class SlotAvailabilityPage {
 
   ionViewWillEnter(): void {
     this.admin.getListSlotAvailability().subscribe({
-      next: (periods) =>
-        (this.eventSource = (periods ?? []).map((p) => ({
+      next: (periods) => {
+        this.eventSource = (periods ?? []).map((p) => ({
           startTime: new Date(p.startDate ?? ''),
           endTime: new Date(p.endDate ?? ''),
           _id: p._id,
-        }))),
+        }));
+        this.cdr.markForCheck();
+      },
       error: (error: unknown) => console.log('SlotAvailabilityPage#getListSlotAvailability', error),
     });
     this.admin.getInfoCompany().subscribe({
@@ -52,6 +55,7 @@ export class SlotAvailabilityPage {
         this.email = company?.email || undefined;
         this.phone = company?.phone || undefined;
         this.phoneSms = company?.phoneSms || undefined;
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('SlotAvailabilityPage#getInfoCompany', error),
     });

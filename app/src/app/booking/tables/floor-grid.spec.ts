@@ -48,10 +48,14 @@ describe('TablesPage', () => {
     return { fixture, page: fixture.componentInstance, admin, alerts, modals };
   }
 
-  it('draws cells 0, 5 and 19 with their tables and the others with their numbers', () => {
-    const { fixture, page } = setUp([t('1', 0, true), t('Bar', 5, true), t('3', 19, true), t('4', 20, true)]);
-    page.segment = 'position';
-    fixture.detectChanges();
+  it('draws cells 0, 5 and 19 with their tables and the others with their numbers', async () => {
+    const { fixture } = setUp([t('1', 0, true), t('Bar', 5, true), t('3', 19, true), t('4', 20, true)]);
+    const segment = (fixture.nativeElement as HTMLElement).querySelector('ion-segment')!;
+    const choose = async (value: string) => {
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      await fixture.whenStable();
+    };
+    await choose('position');
     const labels = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.cell .label')).map((l) => l.textContent);
     expect(labels[0]).toBe(' T1 ');
     expect(labels[5]).toBe(' TBar ');
@@ -59,8 +63,7 @@ describe('TablesPage', () => {
     expect(labels[1]).toBe('1 ');
     expect(labels.filter((l) => l?.startsWith(' T'))).toHaveLength(3);
     // The list still shows the cell number of a table placed outside the grid.
-    page.segment = 'table';
-    fixture.detectChanges();
+    await choose('table');
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('Position : 20 ');
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { RestaurantTable } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -20,6 +20,7 @@ export class TablesPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   segment: 'table' | 'position' = 'table';
   listTables: RestaurantTable[] = [];
@@ -32,6 +33,7 @@ export class TablesPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.segment = 'table';
+    this.cdr.markForCheck();
   }
 
   getListTables(): void {
@@ -40,6 +42,7 @@ export class TablesPage implements OnInit {
         this.listTables = tables ?? [];
         this.tablesNotPlaced = notPlaced(this.listTables);
         this.grid = floorGrid(this.listTables);
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('TablesPage#getListTables', error),
     });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Category } from '../../services/catalogue.model';
 import { OrderService } from '../../services/order.service';
@@ -16,6 +16,7 @@ export class AddCategoryComponent implements OnInit {
   private readonly orderService = inject(OrderService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   title = '';
   listCategory: Category[] = [];
@@ -27,7 +28,10 @@ export class AddCategoryComponent implements OnInit {
 
   getListCategory(): void {
     this.orderService.getListCategory().subscribe({
-      next: (list) => (this.listCategory = list),
+      next: (list) => {
+        this.listCategory = list;
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('AddCategoryComponent#getListCategory', error),
     });
   }
@@ -47,11 +51,13 @@ export class AddCategoryComponent implements OnInit {
       next: () => {
         this.saving = false;
         this.title = '';
+        this.cdr.markForCheck();
         this.getListCategory();
         void this.modalCtrl.dismiss();
       },
       error: (error) => {
         this.saving = false;
+        this.cdr.markForCheck();
         console.log('AddCategoryComponent#addCategory', error);
         void this.ui.presentAlertWithHeader('Erreur', serverMessage(error));
       },

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Choice, ChoiceBody } from '../../services/catalogue.model';
 import { CombinationService } from '../../services/combination.service';
@@ -16,6 +16,7 @@ export class AddChoiceComponent implements OnInit {
   private readonly combinationService = inject(CombinationService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The group's `_id`. */
   @Input() currentComb: string | undefined;
@@ -80,10 +81,12 @@ export class AddChoiceComponent implements OnInit {
     request.subscribe({
       next: () => {
         this.saving = false;
+        this.cdr.markForCheck();
         void this.modalCtrl.dismiss(true);
       },
       error: (error) => {
         this.saving = false;
+        this.cdr.markForCheck();
         console.log('AddChoiceComponent#addChoice', error);
         void this.ui.presentAlertWithHeader('Erreur', serverMessage(error));
       },

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { NEVER, Observable, of, throwError } from 'rxjs';
@@ -17,6 +18,8 @@ function setUp(currentComb?: Combination, answer: Observable<unknown> = of({})) 
   TestBed.configureTestingModule({
     imports: [CombinationPageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: CombinationService, useValue: service },
       { provide: UiComponentService, useValue: ui },
       { provide: ModalController, useValue: modal },

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Combination } from '../../services/catalogue.model';
 import { CombinationService } from '../../services/combination.service';
@@ -18,6 +18,7 @@ export class AddCombinationComponent implements OnInit {
   private readonly combinationService = inject(CombinationService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The group being edited; none for a new one. */
   @Input() currentComb: Combination | undefined;
@@ -85,10 +86,12 @@ export class AddCombinationComponent implements OnInit {
           this.maxQuantity = 1;
           this.required = false;
         }
+        this.cdr.markForCheck();
         void this.modalCtrl.dismiss(true);
       },
       error: (error) => {
         this.saving = false;
+        this.cdr.markForCheck();
         console.log('AddCombinationComponent#addCombination', error);
         void this.ui.presentAlertWithHeader('Erreur', serverMessage(error));
       },

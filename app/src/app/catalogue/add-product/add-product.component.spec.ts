@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { NEVER, Observable, of, throwError } from 'rxjs';
@@ -42,6 +43,8 @@ function setUp(inputs: { product?: Product; listProd?: Product[] }, answer: Obse
   TestBed.configureTestingModule({
     imports: [ProductPageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: OrderService, useValue: order },
       { provide: CombinationService, useValue: { getListCombinations: vi.fn(() => of([TAILLE, SAUCES])) } },
       { provide: PermissionService, useValue: permission },

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonSelect, ModalController, SelectChangeEventDetail } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { Combination, Product, ProductBody } from '../../services/catalogue.model';
@@ -43,6 +43,7 @@ export class AddProductComponent implements OnInit {
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
   private readonly url = inject(ENVIRONMENT).url;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The `_id` of the category whose products page is open. */
   @Input() currentCategory: string | undefined;
@@ -91,7 +92,10 @@ export class AddProductComponent implements OnInit {
 
   getListCombinations(): void {
     this.combinationService.getListCombinations().subscribe({
-      next: (list) => (this.listCombinations = list),
+      next: (list) => {
+        this.listCombinations = list;
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('AddProductComponent#getListCombinations', error),
     });
   }
@@ -101,12 +105,14 @@ export class AddProductComponent implements OnInit {
     if (!picked) return;
     this.pickedFile = blobOfDataUrl(picked.dataUrl);
     this.photo = picked.dataUrl;
+    this.cdr.markForCheck();
   }
 
   async removePhoto(): Promise<void> {
     if (!(await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image?'))) return;
     this.photo = null;
     this.pickedFile = null;
+    this.cdr.markForCheck();
   }
 
   openGroupPicker(): void {
@@ -140,11 +146,13 @@ export class AddProductComponent implements OnInit {
     this.request(this.saveCase()).subscribe({
       next: () => {
         this.saving = false;
+        this.cdr.markForCheck();
         void this.modalCtrl.dismiss(true);
       },
       error: (error) => {
         // The form stays open with what was typed.
         this.saving = false;
+        this.cdr.markForCheck();
         console.log('AddProductComponent#addProduct', error);
         void this.ui.presentAlertWithHeader('Erreur', serverMessage(error));
       },

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
@@ -31,6 +32,8 @@ function setUp(options: { products?: Product[]; confirm?: boolean; answer?: Obse
   TestBed.configureTestingModule({
     imports: [CategoryPageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: OrderService, useValue: order },
       { provide: UiComponentService, useValue: ui },
       { provide: ModalController, useValue: modal },

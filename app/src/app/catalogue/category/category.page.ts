@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
 import { Category } from '../../services/catalogue.model';
@@ -19,6 +19,7 @@ export class CategoryPage implements OnInit {
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   listCategory: Category[] = [];
   /** Cards can be dragged while it is on. */
@@ -32,7 +33,10 @@ export class CategoryPage implements OnInit {
 
   getListCategory(): void {
     this.orderService.getListCategory().subscribe({
-      next: (list) => (this.listCategory = list),
+      next: (list) => {
+        this.listCategory = list;
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('CategoryPage#getListCategory', error),
     });
   }
@@ -63,10 +67,12 @@ export class CategoryPage implements OnInit {
         void this.ui.presentLoading();
         void this.ui.presentToast('Vos ordres sont bien enregistrées.', 'bottom', 1000);
         this.reorderMode = false;
+        this.cdr.markForCheck();
         this.getListCategory();
       },
       error: (error) => {
         this.savingOrder = false;
+        this.cdr.markForCheck();
         console.log('CategoryPage#updateMenayCateg', error);
         void this.ui.presentAlertWithHeader('Erreur', serverMessage(error));
       },

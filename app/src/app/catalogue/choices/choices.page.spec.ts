@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular';
@@ -20,6 +21,8 @@ describe('ChoicesPage removal', () => {
     TestBed.configureTestingModule({
       imports: [ChoicesPageModule],
       providers: [
+        // Built without a view: what it marks for checking goes nowhere.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: CombinationService, useValue: service },
         { provide: UiComponentService, useValue: { confirm: vi.fn(() => Promise.resolve(answer)) } },
         { provide: ModalController, useValue: {} },

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Choice, Combination } from '../../services/catalogue.model';
@@ -19,6 +19,7 @@ export class ChoicesPage implements OnInit {
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   currentCombination: string | undefined;
   combination: Combination = {};
@@ -30,7 +31,10 @@ export class ChoicesPage implements OnInit {
 
   getCombination(): void {
     this.combinationService.getCombinationById(this.currentCombination).subscribe({
-      next: (combination) => (this.combination = combination),
+      next: (combination) => {
+        this.combination = combination;
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('ChoicesPage#getCombinationById', error),
     });
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Combination } from '../../services/catalogue.model';
@@ -19,6 +19,7 @@ export class CombinationPage implements OnInit {
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   listCombinations: Combination[] = [];
 
@@ -28,7 +29,10 @@ export class CombinationPage implements OnInit {
 
   getListCombinations(): void {
     this.combinationService.getListCombinations().subscribe({
-      next: (list) => (this.listCombinations = list),
+      next: (list) => {
+        this.listCombinations = list;
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('CombinationPage#getListCombinations', error),
     });
   }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular';
@@ -27,6 +28,8 @@ function setUp(confirm: boolean[], answer: () => Observable<unknown> = () => of(
   TestBed.configureTestingModule({
     imports: [ProductPageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: OrderService, useValue: order },
       { provide: UiComponentService, useValue: ui },
       { provide: ModalController, useValue: {} },

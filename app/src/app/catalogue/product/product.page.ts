@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, ReorderEndCustomEvent, ToggleChangeEventDetail } from '@ionic/angular';
 import { Category, Product } from '../../services/catalogue.model';
@@ -30,6 +30,7 @@ export class ProductPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
   private readonly url = inject(ENVIRONMENT).url;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   currentCategory: string | undefined;
   category: Category = {};
@@ -41,14 +42,20 @@ export class ProductPage implements OnInit {
     this.currentCategory = this.route.snapshot.queryParamMap.get('curentcategory') ?? undefined;
     this.getListProd();
     this.orderService.getCategoryById(this.currentCategory).subscribe({
-      next: (category) => (this.category = category),
+      next: (category) => {
+        this.category = category;
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('ProductPage#getCategoryById', error),
     });
   }
 
   getListProd(): void {
     this.orderService.getListProdForCurrentCateg(this.currentCategory).subscribe({
-      next: (list) => (this.listProd = list),
+      next: (list) => {
+        this.listProd = list;
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('ProductPage#getListProdForCurrentCateg', error),
     });
   }
@@ -90,10 +97,12 @@ export class ProductPage implements OnInit {
         void this.ui.presentLoading();
         void this.ui.presentToast('Vos ordres sont bien enregistrées.', 'bottom', 1000);
         this.reorderMode = false;
+        this.cdr.markForCheck();
         this.getListProd();
       },
       error: (error) => {
         this.savingOrder = false;
+        this.cdr.markForCheck();
         console.log('ProductPage#updateMenayProd', error);
         void this.ui.presentAlertWithHeader('Erreur', serverMessage(error));
       },
@@ -126,6 +135,7 @@ export class ProductPage implements OnInit {
     this.orderService.updateProduct(product._id, { available: wanted }).subscribe({
       next: (answer) => {
         product.available = wanted;
+        this.cdr.markForCheck();
         if (answer) void this.ui.presentToast('Disponibilité produit est bien modifiée !', 'bottom', 3000);
       },
       error: (error) => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { Order } from '../../services/order.model';
@@ -18,6 +18,7 @@ export class AgencyHomePage {
   private readonly auth = inject(AuthService);
   private readonly orderService = inject(OrderService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   currentUser: User | undefined;
   orders: Order[] = [];
@@ -34,7 +35,10 @@ export class AgencyHomePage {
       next: (answer) => {
         this.currentUser = answer?.user;
         this.orderService.getListOrderForAgencyById(this.currentUser?._id).subscribe({
-          next: (list) => (this.orders = Array.isArray(list) ? list : []),
+          next: (list) => {
+            this.orders = Array.isArray(list) ? list : [];
+            this.cdr.markForCheck();
+          },
           error: (error: unknown) => console.log('AgencyHomePage#getListOrderForAgencyById', error),
         });
       },

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { OrderService } from '../../services/order.service';
@@ -16,6 +16,7 @@ export class AgencyProfilePage {
   private readonly auth = inject(AuthService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   currentUser: User | undefined;
   totalCommandes = 0;
@@ -26,9 +27,11 @@ export class AgencyProfilePage {
   ionViewWillEnter(): void {
     this.totalCommandes = this.totalCommandesToday = 0;
     this.total = this.totalToday = '0.00';
+    this.cdr.markForCheck();
     this.auth.getCurrentuser().subscribe({
       next: (answer) => {
         this.currentUser = answer?.user;
+        this.cdr.markForCheck();
         this.getListesOrdersConfirmedByDilevry();
         this.getTotalOrderCurrentDayConfirmedForAgencyById();
       },
@@ -42,6 +45,7 @@ export class AgencyProfilePage {
         const { count, total } = ordersFigures(list);
         this.totalCommandes = count;
         this.total = total;
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('AgencyProfilePage#getListOrderConfirmedForAgencyById', error),
     });
@@ -53,6 +57,7 @@ export class AgencyProfilePage {
         const { count, total } = ordersFigures(list as never);
         this.totalCommandesToday = count;
         this.totalToday = total;
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('AgencyProfilePage#getTotalOrderConfirmedForAgencyById', error),
     });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { Order } from '../../services/order.model';
@@ -17,6 +17,7 @@ export class HistoryPage {
   private readonly auth = inject(AuthService);
   private readonly orders = inject(OrderService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   listOrders: Order[] = [];
 
@@ -27,7 +28,10 @@ export class HistoryPage {
     this.auth.getCurrentuser().subscribe({
       next: (answer) =>
         this.orders.getListOrderConfirmedForAgencyById(answer?.user?._id).subscribe({
-          next: (list) => (this.listOrders = Array.isArray(list) ? list : []),
+          next: (list) => {
+            this.listOrders = Array.isArray(list) ? list : [];
+            this.cdr.markForCheck();
+          },
           error: (error: unknown) => console.log('HistoryPage#getListOrderConfirmedForAgencyById', error),
         }),
       error: (error: unknown) => console.log('HistoryPage#getCurrentuser', error),

@@ -39,7 +39,7 @@ describe('TrackOrderComponent', () => {
     expect(fixture.nativeElement.textContent).not.toContain('Espèce');
     await fixture.componentInstance.accept();
     expect(sent).toEqual([expect.objectContaining({ _id: 'o1', status: 'ASSIGNED' })]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.componentInstance.order.status).toBe('OUT_FOR_DELIVERY');
     expect(fixture.nativeElement.textContent).not.toContain('Accepter');
     expect(dismissed).toEqual([]);
@@ -54,9 +54,9 @@ describe('TrackOrderComponent', () => {
 
     answer = () => throwError(() => ({ status: 409, error: { message: 'Cette commande est terminée' } }));
     dismissed.length = 0;
-    fixture.componentInstance.order = { _id: 'o2', status: 'OUT_FOR_DELIVERY' };
+    fixture.componentRef.setInput('order', { _id: 'o2', status: 'OUT_FOR_DELIVERY' });
     await fixture.componentInstance.delivered();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(dismissed).toEqual([]);
     expect(fixture.nativeElement.textContent).toContain('Cette commande est terminée');
   });

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
@@ -21,6 +21,7 @@ export class TrackOrderComponent {
   private readonly orders = inject(OrderService);
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() order: Order = {};
   infocompany: CompanyInfo = {};
@@ -32,7 +33,10 @@ export class TrackOrderComponent {
 
   constructor() {
     this.admin.getInfoCompany().subscribe({
-      next: (list) => (this.infocompany = list?.[0] ?? {}),
+      next: (list) => {
+        this.infocompany = list?.[0] ?? {};
+        this.cdr.markForCheck();
+      },
       error: (error: unknown) => console.log('TrackOrderComponent#getInfoCompany', error),
     });
   }
@@ -54,14 +58,17 @@ export class TrackOrderComponent {
 
   private send(update: Record<string, unknown>, close: boolean): void {
     this.errorMessage = null;
+    this.cdr.markForCheck();
     this.orders.updateOrder(update).subscribe({
       next: (answer) => {
         if (answer !== null && typeof answer === 'object') this.order = answer as Order;
+        this.cdr.markForCheck();
         if (close) void this.modalCtrl.dismiss(true);
       },
       error: (error: unknown) => {
         const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
         this.errorMessage = typeof message === 'string' ? message : "La commande n'a pas pu être mise à jour. Réessayez.";
+        this.cdr.markForCheck();
       },
     });
   }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
@@ -18,6 +18,7 @@ export class AddDeliverComponent {
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
   private readonly modal = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly registerForm = this.fb.nonNullable.group({
     last_name: ['', Validators.required],
@@ -44,6 +45,7 @@ export class AddDeliverComponent {
       },
       error: (error) => {
         this.sending = false;
+        this.cdr.markForCheck();
         const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
         void this.ui.presentAlert(typeof message === 'string' ? message : "Le compte n'a pas pu être créé. Réessayez.");
       },

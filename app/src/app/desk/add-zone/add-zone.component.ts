@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { OrderService } from '../../services/order.service';
 import { UiComponentService } from '../../services/ui-component.service';
@@ -14,6 +14,7 @@ export class AddZoneComponent {
   private readonly orderService = inject(OrderService);
   private readonly ui = inject(UiComponentService);
   private readonly modal = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() typeDelivery: 'deliveryCost' | 'deliveryFree' = 'deliveryCost';
 
@@ -46,6 +47,7 @@ export class AddZoneComponent {
       next: () => void this.modal.dismiss(),
       error: (error) => {
         this.sending = false;
+        this.cdr.markForCheck();
         const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
         void this.ui.presentAlert(typeof message === 'string' ? message : "La zone n'a pas pu être enregistrée. Réessayez.");
       },

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
@@ -19,6 +19,7 @@ export class DeliverPage implements OnInit {
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   listDeliver: User[] = [];
 
@@ -28,7 +29,10 @@ export class DeliverPage implements OnInit {
 
   getListDeliver(): void {
     this.auth.getListDeliver().subscribe({
-      next: (list) => (this.listDeliver = list ?? []),
+      next: (list) => {
+        this.listDeliver = list ?? [];
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('DeliverPage#getListDeliver', error?.status),
     });
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { HourSlot } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -14,6 +14,7 @@ type SlotKind = 'livraison' | 'delivery';
 export class HoursOrderPage implements OnInit {
   private readonly admin = inject(AdminService);
   private readonly alertController = inject(AlertController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   segment: SlotKind = 'livraison';
   listHoursLivraison: HourSlot[] = [];
@@ -36,6 +37,7 @@ export class HoursOrderPage implements OnInit {
       next: (list) => {
         this.listHoursLivraison = (list ?? []).filter((slot) => slot.type === 'livraison');
         this.listHoursDelivery = (list ?? []).filter((slot) => slot.type === 'delivery');
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('HoursOrderPage#getListHours', error?.status),
     });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { PrinterService } from '../../printing/printer.service';
 import { AdminService } from '../../services/admin.service';
@@ -35,6 +35,7 @@ export class ListOrderPage {
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
   /** Only the answer of the last list request is shown. */
   private lastLoad = 0;
 
@@ -49,12 +50,19 @@ export class ListOrderPage {
   ionViewWillEnter(): void {
     this.getListesOrdersWithSkip();
     this.segment = 'PENDING';
+    this.cdr.markForCheck();
     this.adminService.getInfoCompany().subscribe({
-      next: (list) => (this.infocompany = list?.[0]),
+      next: (list) => {
+        this.infocompany = list?.[0];
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('ListOrderPage#getInfoCompany', error?.status),
     });
     this.authService.getListDeliver().subscribe({
-      next: (list) => (this.listDeliver = list ?? []),
+      next: (list) => {
+        this.listDeliver = list ?? [];
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('ListOrderPage#getListDeliver', error?.status),
     });
   }
@@ -71,6 +79,7 @@ export class ListOrderPage {
         error: (error) => {
           console.log('ListOrderPage#getListOrder', error?.status);
           if (load === this.lastLoad) this.loadFailed = true;
+          this.cdr.markForCheck();
           resolve();
         },
       });
@@ -82,6 +91,7 @@ export class ListOrderPage {
     this.listOrderOepned = opened;
     this.listOrderClosed = closed;
     this.loadFailed = false;
+    this.cdr.markForCheck();
   }
 
   segmentChanged(value: unknown): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
@@ -19,6 +19,7 @@ export class ZoneDeliveryPage implements OnInit {
   private readonly admin = inject(AdminService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   listZoneCost: DeliveryZone[] = [];
   listZoneFree: DeliveryZone[] = [];
@@ -35,6 +36,7 @@ export class ZoneDeliveryPage implements OnInit {
       next: (list) => {
         this.listZoneCost = (list ?? []).filter((zone) => zone.type === 'deliveryCost');
         this.listZoneFree = (list ?? []).filter((zone) => zone.type === 'deliveryFree');
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('ZoneDeliveryPage#getListZone', error?.status),
     });
@@ -46,6 +48,7 @@ export class ZoneDeliveryPage implements OnInit {
         this.infoShop = list?.[0];
         const mode = this.infoShop?.freeDelivery;
         this.freeDelivery = typeof mode === 'boolean' ? mode : undefined;
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('ZoneDeliveryPage#getInfoShop', error?.status),
     });

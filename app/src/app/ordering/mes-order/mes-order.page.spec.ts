@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
@@ -23,6 +24,8 @@ function setUp(profile: Observable<ProfileResponse>, options: { confirm?: boolea
   TestBed.configureTestingModule({
     imports: [MesOrderPageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: OrderService, useValue: orders },
       { provide: AdminService, useValue: { getInfoCompany: vi.fn(() => of([{ _id: 'r1', adminIdNotif: 'poste' }])) } },
       { provide: AuthService, useValue: { getCurrentuser: vi.fn(() => profile) } },

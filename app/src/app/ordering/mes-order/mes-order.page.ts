@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { CodePromo } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -35,6 +35,7 @@ export class MesOrderPage {
   private readonly adminService = inject(AdminService);
   private readonly ui = inject(UiComponentService);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   user: User = {};
   displayLogin = false;
@@ -48,7 +49,10 @@ export class MesOrderPage {
 
   getInfoCompany(): void {
     this.adminService.getInfoCompany().subscribe({
-      next: (list) => (this.infoshop = list[0]),
+      next: (list) => {
+        this.infoshop = list[0];
+        this.cdr.markForCheck();
+      },
       error: (err) => console.log('MesOrderPage#getInfoCompany', err),
     });
   }
@@ -59,15 +63,22 @@ export class MesOrderPage {
         this.user = answer.user;
         this.displayLogin = false;
         this.listOrder = [];
+        this.cdr.markForCheck();
         this.getListOrder();
       },
-      error: () => (this.displayLogin = true),
+      error: () => {
+        this.displayLogin = true;
+        this.cdr.markForCheck();
+      },
     });
   }
 
   getListOrder(): void {
     this.orderService.getListcommandeForCurrentUser({ userId: this.user._id, skip: 0 }).subscribe({
-      next: (orders) => this.listOrder.push(...orders),
+      next: (orders) => {
+        this.listOrder.push(...orders);
+        this.cdr.markForCheck();
+      },
       error: (err) => console.log('MesOrderPage#getListOrder', err),
     });
   }
@@ -96,6 +107,7 @@ export class MesOrderPage {
 
   private reload(): void {
     this.listOrder = [];
+    this.cdr.markForCheck();
     this.getListOrder();
   }
 

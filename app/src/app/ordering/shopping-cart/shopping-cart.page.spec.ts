@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
@@ -25,6 +26,8 @@ function setUp(profile: Observable<ProfileResponse>, company: Observable<Company
   TestBed.configureTestingModule({
     imports: [ShoppingCartPageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: AuthService, useValue: auth },
       { provide: AdminService, useValue: admin },
       { provide: NavController, useValue: nav },

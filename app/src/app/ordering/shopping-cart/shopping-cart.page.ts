@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController, NavController } from '@ionic/angular';
@@ -36,6 +36,7 @@ export class ShoppingCartPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   selectedItems: CartItem[] = [];
   total: number | string = 0;
@@ -52,11 +53,17 @@ export class ShoppingCartPage implements OnInit {
     this.cartService
       .getCart()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((items) => (this.selectedItems = items));
+      .subscribe((items) => {
+        this.selectedItems = items;
+        this.cdr.markForCheck();
+      });
     this.cartService
       .getTotal()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((total) => (this.total = total));
+      .subscribe((total) => {
+        this.total = total;
+        this.cdr.markForCheck();
+      });
   }
 
   ionViewWillEnter(): void {
@@ -66,12 +73,16 @@ export class ShoppingCartPage implements OnInit {
 
   getCurrentUser(): void {
     this.auth.getCurrentuser().subscribe({
-      next: (answer) => (this.user = answer ?? {}),
+      next: (answer) => {
+        this.user = answer ?? {};
+        this.cdr.markForCheck();
+      },
       error: (err: unknown) => {
         console.log('ShoppingCartPage#getCurrentUser', err);
         // The server says nobody is signed in: forget an earlier answer.
         if (err instanceof HttpErrorResponse && err.status === 401) {
           this.user = {};
+          this.cdr.markForCheck();
         }
       },
     });
@@ -83,15 +94,18 @@ export class ShoppingCartPage implements OnInit {
         const company = Array.isArray(answer) ? answer[0] : undefined;
         if (!company) {
           this.companyFailed = true;
+          this.cdr.markForCheck();
           return;
         }
         this.infoshop = company;
         this.listServices = SERVICES.filter((s) => company[s.switch] === true).map((s) => s.service);
         this.companyFailed = false;
+        this.cdr.markForCheck();
       },
       error: (err) => {
         console.log('ShoppingCartPage#getInfoCompany', err);
         this.companyFailed = true;
+        this.cdr.markForCheck();
       },
     });
   }

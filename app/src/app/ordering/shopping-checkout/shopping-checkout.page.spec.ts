@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
@@ -63,6 +64,8 @@ function setUp(
   TestBed.configureTestingModule({
     imports: [ShoppingCheckoutPageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: OrderService, useValue: orders },
       { provide: AdminService, useValue: admin },
       { provide: AuthService, useValue: auth },

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
@@ -47,6 +47,7 @@ export class ShoppingCheckoutPage implements OnInit {
   private readonly toastController = inject(ToastController);
   private readonly cardPayments = inject(CARD_PAYMENTS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly immediateTakeaway = IMMEDIATE_TAKEAWAY;
   readonly hostedCardForm = HOSTED_CARD_FORM;
@@ -112,6 +113,7 @@ export class ShoppingCheckoutPage implements OnInit {
       next: (list) => {
         const info = list[0];
         this.infoshop = info;
+        this.cdr.markForCheck();
         if (info === undefined) return;
         this.freeDelivery = info.freeDelivery;
         this.statusImmediateDelivery = info.statusImmediateDelivery === true;
@@ -127,6 +129,7 @@ export class ShoppingCheckoutPage implements OnInit {
         this.user = answer.user;
         this.phone = answer.user.phone ?? '';
         this.adresse = answer.user.address ?? '';
+        this.cdr.markForCheck();
       },
       error: (err) => console.log('ShoppingCheckoutPage#getCurrentuser', err),
     });
@@ -137,10 +140,14 @@ export class ShoppingCheckoutPage implements OnInit {
     this.cartService
       .getCart()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((items) => (this.orderItems = items));
+      .subscribe((items) => {
+        this.orderItems = items;
+        this.cdr.markForCheck();
+      });
     this.total.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((total) => {
       this.cartTotal = total;
       this.workOutTotal();
+      this.cdr.markForCheck();
     });
   }
 
@@ -155,6 +162,7 @@ export class ShoppingCheckoutPage implements OnInit {
     const open = openSlots(slots, new Date());
     this.listHoursLivraison = open.delivery;
     this.listHoursDelivery = open.takeaway;
+    this.cdr.markForCheck();
   }
 
   getListZone(): void {
@@ -163,6 +171,7 @@ export class ShoppingCheckoutPage implements OnInit {
         this.listZones = zones;
         this.listZonesFreeDelivery = zones.filter((zone) => zone.type === 'deliveryFree');
         this.listZonesCostDelivery = zones.filter((zone) => zone.type === 'deliveryCost');
+        this.cdr.markForCheck();
       },
       error: (err) => console.log('ShoppingCheckoutPage#getListZone', err),
     });
@@ -215,6 +224,7 @@ export class ShoppingCheckoutPage implements OnInit {
           this.cartService.updateTotalAmount();
         }
         this.workOutTotal();
+        this.cdr.markForCheck();
       },
       error: (err) => console.log('ShoppingCheckoutPage#activateCodePromo', err),
     });
@@ -259,6 +269,7 @@ export class ShoppingCheckoutPage implements OnInit {
     this.sending = true;
     const paid = await this.cardPayments.payWithSheet(cents);
     this.sending = false;
+    this.cdr.markForCheck();
     if (paid === null) {
       void this.alertStripe('Èchec de paiement !');
       return;
@@ -289,6 +300,7 @@ export class ShoppingCheckoutPage implements OnInit {
       formAnswer = await this.cardPayments.openHostedForm(cents);
     } finally {
       this.sending = false;
+      this.cdr.markForCheck();
     }
     if (formAnswer === null) return;
     this.paidForm = { formAnswer, cents };
@@ -333,11 +345,13 @@ export class ShoppingCheckoutPage implements OnInit {
         this.sending = false;
         this.paidIntent = undefined;
         this.paidForm = undefined;
+        this.cdr.markForCheck();
         if (answer) this.cartService.clearCart();
         void this.nav.navigateRoot('/shopping-finish');
       },
       error: (err: unknown) => {
         this.sending = false;
+        this.cdr.markForCheck();
         console.log('ShoppingCheckoutPage#placeOrder', err);
         const message = err instanceof HttpErrorResponse ? err.error?.message : undefined;
         void this.ui.presentAlert(typeof message === 'string' ? message : "La commande n'a pas pu être envoyée, réessayez.");

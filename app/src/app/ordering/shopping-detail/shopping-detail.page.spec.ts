@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { DEFAULT_CURRENCY_CODE, LOCALE_ID } from '@angular/core';
+import { ChangeDetectorRef, DEFAULT_CURRENCY_CODE, LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -33,6 +33,8 @@ function setUp(options: { product?: Product; itemId?: string | null; products?: 
   TestBed.configureTestingModule({
     imports: [ShoppingDetailPageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ModalController, useValue: modal },
       { provide: NavController, useValue: nav },
       { provide: ShoppingService, useValue: shopping },
@@ -369,12 +371,10 @@ describe('ShoppingDetailPage screen', () => {
     const fixture = TestBed.createComponent(ShoppingDetailPage);
     Object.assign(fixture.componentInstance, { product: page.product });
     fixture.detectChanges();
-    const screen = fixture.componentInstance;
-    screen.toggleSection(0);
-    screen.increaseQuantity();
-    fixture.detectChanges();
-    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
+    (element.querySelector('.group-header') as HTMLElement).click();
+    (element.querySelector('[aria-label="Augmenter la quantité"]') as HTMLElement).click();
+    await fixture.whenStable();
 
     expect(element.querySelector('.group-header')?.textContent).toContain('( obligatoire )');
     const rows = Array.from(element.querySelectorAll('ion-radio')).map((r) => r.textContent?.replace(/\s+/g, ' ').trim());

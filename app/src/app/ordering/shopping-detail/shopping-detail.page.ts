@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Choice, Combination, Product } from '../../services/catalogue.model';
@@ -57,6 +57,7 @@ export class ShoppingDetailPage implements OnInit {
   private readonly shopping = inject(ShoppingService);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly url = inject(ENVIRONMENT).url;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** Given by the opening screen when shown as a modal. */
   @Input() product?: Product;
@@ -105,15 +106,18 @@ export class ShoppingDetailPage implements OnInit {
         const found = (products ?? []).find((p) => p._id === itemId);
         if (!found) {
           this.load = 'missing';
+          this.cdr.markForCheck();
           return;
         }
         this.product = { ...found, imageUrl: photoAddress(this.url, found.imageUrl) || PRODUCT_PLACEHOLDER };
         this.start(this.product);
         this.load = 'ready';
+        this.cdr.markForCheck();
       },
       error: (err) => {
         console.log('ShoppingDetailPage#loadProduct', err);
         this.load = 'failed';
+        this.cdr.markForCheck();
       },
     });
   }
@@ -282,6 +286,7 @@ export class ShoppingDetailPage implements OnInit {
         if (!isAvailable(current)) {
           // The screen then says the product is unavailable and keeps its button locked.
           product.available = false;
+          this.cdr.markForCheck();
           return;
         }
         if (!this.picksStillOffered(current!)) {
@@ -290,6 +295,7 @@ export class ShoppingDetailPage implements OnInit {
           this.start(this.product);
           this.added = false;
           this.notice = 'Les options de ce produit ont changé : choisissez de nouveau.';
+          this.cdr.markForCheck();
           return;
         }
         this.putInCart(product);
@@ -298,6 +304,7 @@ export class ShoppingDetailPage implements OnInit {
         console.log('ShoppingDetailPage#addToCart', err);
         this.added = false;
         this.notice = "Le produit n'a pas pu être vérifié. Vérifiez votre connexion et réessayez.";
+        this.cdr.markForCheck();
       },
     });
   }

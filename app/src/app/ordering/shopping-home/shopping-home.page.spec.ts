@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController, ToastController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
@@ -19,6 +20,8 @@ function setUp(answer: Observable<Product[]>) {
   TestBed.configureTestingModule({
     imports: [ShoppingHomePageModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ShoppingService, useValue: shopping },
       { provide: ModalController, useValue: modalCtrl },
       { provide: ToastController, useValue: toastCtrl },

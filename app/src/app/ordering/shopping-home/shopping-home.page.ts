@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController, NavController, ToastController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../services/environment.token';
@@ -21,6 +21,7 @@ export class ShoppingHomePage {
   private readonly nav = inject(NavController);
   readonly cartService = inject(CartService);
   readonly url = inject(ENVIRONMENT).url;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   listProducts: ProductGroup[] = [];
   readonly cartItemCount: Observable<number> = this.cartService.getCartItemCount();
@@ -43,10 +44,12 @@ export class ShoppingHomePage {
         this.listProducts = buildGroups(products, this.url);
         this.loaded = true;
         this.loadFailed = false;
+        this.cdr.markForCheck();
       },
       error: (err) => {
         console.log('ShoppingHomePage#getAllProducts', err);
         this.loadFailed = true;
+        this.cdr.markForCheck();
       },
     });
   }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Category, Product } from '../../services/catalogue.model';
 import { ENVIRONMENT } from '../../services/environment.token';
@@ -16,6 +16,7 @@ import { ShoppingDetailPage } from '../shopping-detail/shopping-detail.page';
 export class ShoppingSearchPage {
   private readonly shopping = inject(ShoppingService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly url = inject(ENVIRONMENT).url;
 
@@ -41,10 +42,12 @@ export class ShoppingSearchPage {
         this.loadedResultList = flattenCategories(this.listCategory, this.url);
         this.resultList = searchProducts(this.loadedResultList, this.searchText);
         this.loadFailed = false;
+        this.cdr.markForCheck();
       },
       error: (err) => {
         console.log('ShoppingSearchPage#getListCategory', err);
         this.loadFailed = true;
+        this.cdr.markForCheck();
       },
     });
   }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
@@ -30,6 +31,8 @@ describe('SystempayPage', () => {
     TestBed.configureTestingModule({
       imports: [SystempayPageModule],
       providers: [
+        // Built without a view: what it marks for checking goes nowhere.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: PaymentService, useValue: payments },
         { provide: CardFormLibrary, useValue: library },
         { provide: ModalController, useValue: modalCtrl },

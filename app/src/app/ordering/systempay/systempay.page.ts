@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CardForm, CardFormLibrary, CardFormSubmission } from '../../services/device/card-form';
@@ -38,7 +38,7 @@ export class SystempayPage implements AfterViewInit, OnDestroy {
   private readonly library = inject(CardFormLibrary);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
   private form: CardForm | null = null;
   private closed = false;
 
@@ -60,22 +60,25 @@ export class SystempayPage implements AfterViewInit, OnDestroy {
       const form = await this.library.load(this.env.cardFormLibraryUrl, this.env.cardFormPublicKey);
       this.form = form;
       await form.setFormConfig({ formToken, 'kr-language': 'fr-FR' });
-      await form.onSubmit((submission) => this.zone.run(() => this.onSubmit(submission)));
+      await form.onSubmit((submission) => this.onSubmit(submission));
       const formId = await form.attachForm('#myPaymentForm');
       await form.showForm(formId);
     } catch (error) {
       console.error('SystempayPage#showForm', error);
       const text = error instanceof Error ? error.message : String(error);
       this.message = `${text} (see console for more details)`;
+      this.cdr.markForCheck();
     }
   }
 
   onSubmit(submission: CardFormSubmission): void {
     if (submission.clientAnswer?.orderStatus !== 'PAID') {
       this.message = 'Paiement refusé : vérifiez la carte ou essayez-en une autre.';
+      this.cdr.markForCheck();
       return;
     }
     this.message = 'Payment successful!';
+    this.cdr.markForCheck();
     const result: SystempayResult = { formAnswer: { answer: submission.rawClientAnswer, hash: submission.hash } };
     void this.close(result, 'paid');
   }

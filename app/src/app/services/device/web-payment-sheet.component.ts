@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
 import type { CardElement, CardLibrary, PaymentSheetOptions, PaymentSheetResult, WebSheetState } from './payment-sheet';
@@ -54,6 +54,7 @@ export class WebPaymentSheetComponent implements OnInit, OnDestroy {
   @ViewChild('cardField', { static: true }) cardField!: ElementRef<HTMLElement>;
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
   private card: CardElement | null = null;
   mounted = false;
   get paying(): boolean {
@@ -88,6 +89,7 @@ export class WebPaymentSheetComponent implements OnInit, OnDestroy {
       await this.close('failed');
     } finally {
       this.paying = false;
+      this.cdr.markForCheck();
     }
   }
 

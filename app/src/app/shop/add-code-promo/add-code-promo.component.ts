@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { CodePromo } from '../../services/admin.model';
@@ -22,6 +22,7 @@ export function isPercentage(value: unknown): boolean {
 export class AddCodePromoComponent implements OnInit {
   private readonly admin = inject(AdminService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() currentcode: CodePromo | undefined;
 
@@ -70,9 +71,13 @@ export class AddCodePromoComponent implements OnInit {
     request.subscribe({
       next: () => {
         if (this.currentcode === undefined) this.form.reset();
+        this.cdr.markForCheck();
         void this.modalCtrl.dismiss(true);
       },
-      error: (error: unknown) => (this.errorMessage = refusalOf(error, "Le code promo n'a pas pu être enregistré. Réessayez.")),
+      error: (error: unknown) => {
+        this.errorMessage = refusalOf(error, "Le code promo n'a pas pu être enregistré. Réessayez.");
+        this.cdr.markForCheck();
+      },
     });
   }
 

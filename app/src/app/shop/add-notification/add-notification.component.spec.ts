@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -17,6 +18,8 @@ function setUp(answer: Observable<unknown> = of({})) {
   TestBed.configureTestingModule({
     imports: [ShowcaseSharedModule],
     providers: [
+      // Built without a view: what it marks for checking goes nowhere.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: AdminService, useValue: admin },
       { provide: PermissionService, useValue: { addPhoto: vi.fn(() => Promise.resolve(PHOTO)) } },
       { provide: UiComponentService, useValue: ui },

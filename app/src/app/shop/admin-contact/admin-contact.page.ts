@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
@@ -43,6 +43,7 @@ export class AdminContactPage implements OnInit {
   private readonly admin = inject(AdminService);
   private readonly ui = inject(UiComponentService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   contactForm = this.fb.nonNullable.group({
     _id: [''],
@@ -79,6 +80,7 @@ export class AdminContactPage implements OnInit {
         for (const field of CONTACT_FIELDS) values[field] = String(record[field] ?? '');
         this.contactForm.setValue(values);
         this.snapCodeUrl = record.snapshatUrl ? `${this.env.url}/${record.snapshatUrl}` : '';
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('AdminContactPage#getInfoShop', error),
     });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
 import { ENVIRONMENT } from '../../services/environment.token';
@@ -15,6 +15,7 @@ import { dashboardAmounts, Period, periodOf } from './closed-totals';
 export class AdminHomePage {
   private readonly admin = inject(AdminService);
   private readonly orders = inject(OrderService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   nameApplication = inject(ENVIRONMENT).nameApp;
   infocompany: CompanyInfo | undefined;
@@ -31,14 +32,19 @@ export class AdminHomePage {
   ionViewWillEnter(): void {
     this.getStatusInfoShop();
     this.getTotalListOrderClosedByDate(1);
+    this.cdr.markForCheck();
   }
 
   getStatusInfoShop(): void {
     this.admin.getInfoCompany().subscribe({
       next: (list) => {
         this.infocompany = list?.[0];
+        this.cdr.markForCheck();
         this.admin.getTotalUsers().subscribe({
-          next: (answer) => (this.totalUsers = (answer as { totalUsers?: number } | null)?.totalUsers),
+          next: (answer) => {
+            this.totalUsers = (answer as { totalUsers?: number } | null)?.totalUsers;
+            this.cdr.markForCheck();
+          },
           error: (error: unknown) => console.log('AdminHomePage#getTotalUsers', error),
         });
       },
@@ -54,10 +60,12 @@ export class AdminHomePage {
         if (request !== this.request) return;
         this.figuresUnavailable = false;
         Object.assign(this, dashboardAmounts(answer));
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => {
         console.log('AdminHomePage#getTotalListOrderClosedByDate', error);
         if (request === this.request) this.figuresUnavailable = true;
+        this.cdr.markForCheck();
       },
     });
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
@@ -23,6 +23,7 @@ export class AdminLoyaltyPage {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly refCode = inject(ENVIRONMENT).refCode;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   codeForm = this.fb.nonNullable.group({ code: ['', Validators.required] });
   /** The typed digits of the last lookup, without the prefix. */
@@ -45,6 +46,7 @@ export class AdminLoyaltyPage {
     this.code = '';
     this.loyaltyPoints = null;
     this.accountsReady = false;
+    this.cdr.markForCheck();
   }
 
   /** Looks the card up: with `fromForm`, the code in use becomes the typed digits. */
@@ -55,12 +57,15 @@ export class AdminLoyaltyPage {
     this.loyaltyPoints = null;
     this.accountsReady = false;
     this.userSelected = [];
+    // Also called once a modal or a request is done, outside any event of the screen.
+    this.cdr.markForCheck();
 
     this.auth.getAllListUsers().subscribe({
       next: (users) => {
         if (lookup !== this.lookup) return;
         this.userSelected = (Array.isArray(users) ? users : []).filter((user) => user.code === fullCode);
         this.accountsReady = true;
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('AdminLoyaltyPage#getAllListUsers', error),
     });
@@ -78,6 +83,7 @@ export class AdminLoyaltyPage {
         this.totalPoint = record.totalPoint ?? 0;
         this.hideButton = this.totalGift >= 4;
         this.hideButtonGift = this.totalGift === 0;
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('AdminLoyaltyPage#getloyaltyPoints', error),
     });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { CodePromo } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
@@ -17,6 +17,7 @@ export class CodePromoPage {
   private readonly admin = inject(AdminService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   codes: CodePromo[] = [];
 
@@ -26,7 +27,10 @@ export class CodePromoPage {
 
   getListCodePromo(): void {
     this.admin.getListCodePromo().subscribe({
-      next: (list) => (this.codes = Array.isArray(list) ? list : []),
+      next: (list) => {
+        this.codes = Array.isArray(list) ? list : [];
+        this.cdr.markForCheck();
+      },
       error: (error: unknown) => console.log('CodePromoPage#getListCodePromo', error),
     });
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
@@ -21,6 +21,7 @@ export class ClientContactPage {
   private readonly browser = inject(SystemBrowser);
   private readonly modalCtrl = inject(ModalController);
   private readonly url = inject(ENVIRONMENT).url;
+  private readonly cdr = inject(ChangeDetectorRef);
 
   infoCompany: CompanyInfo = {};
 
@@ -30,7 +31,10 @@ export class ClientContactPage {
 
   getInfoShop(): void {
     this.admin.getInfoCompany().subscribe({
-      next: (list) => (this.infoCompany = list?.[0] ?? this.infoCompany),
+      next: (list) => {
+        this.infoCompany = list?.[0] ?? this.infoCompany;
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('ClientContactPage#getInfoShop', error),
     });
   }

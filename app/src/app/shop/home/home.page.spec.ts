@@ -41,14 +41,17 @@ describe('ClientHomePage', () => {
     expect(root.querySelector('.status')?.textContent?.trim()).toBe(banner);
   });
 
-  it('opens on the menu photos at each entry, and a segment chosen again loads its list again', () => {
+  it('opens on the menu photos at each entry, and a segment chosen again loads its list again', async () => {
     const { fixture, admin, root } = render(of([{ statusShop: true }]));
     const page = fixture.componentInstance;
-    page.segment = 'gallerie';
-    fixture.detectChanges();
+    const segment = root.querySelector('ion-segment') as HTMLIonSegmentElement;
+    segment.value = 'gallerie';
+    segment.dispatchEvent(new CustomEvent('ionChange'));
+    await fixture.whenStable();
     expect(root.querySelector('app-shared-gallery')).not.toBeNull();
+    // Each entry comes from the page outlet, outside any event of the page.
     page.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.segment).toBe('carte');
     expect(root.querySelector('app-shared-main-menu')).not.toBeNull();
     expect(admin.getListImagesMainMenu).toHaveBeenCalledTimes(2);

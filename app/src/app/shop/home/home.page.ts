@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
 import { ENVIRONMENT } from '../../services/environment.token';
@@ -12,6 +12,7 @@ import { ENVIRONMENT } from '../../services/environment.token';
 })
 export class ClientHomePage {
   private readonly admin = inject(AdminService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   segment = 'carte';
   shopStatus = false;
@@ -20,10 +21,12 @@ export class ClientHomePage {
 
   ionViewWillEnter(): void {
     this.segment = 'carte';
+    this.cdr.markForCheck();
     this.admin.getInfoCompany().subscribe({
       next: (list) => {
         this.infoCompany = list?.[0] ?? {};
         this.shopStatus = this.infoCompany.statusShop === true;
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('ClientHomePage#getInfoCompany', error),
     });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ClientSummary } from '../../services/customers.model';
 import { OrderService } from '../../services/order.service';
 import { PermissionService } from '../../services/permission.service';
@@ -14,6 +14,7 @@ import { clientsCsv, dayText } from './clients-csv';
 export class ListUsersPage {
   private readonly orders = inject(OrderService);
   private readonly permission = inject(PermissionService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   listClient: ClientSummary[] = [];
 
@@ -23,7 +24,10 @@ export class ListUsersPage {
 
   getListUsers(): void {
     this.orders.getCountOrderByClient().subscribe({
-      next: (answer) => (this.listClient = Array.isArray(answer?.listClient) ? answer.listClient : []),
+      next: (answer) => {
+        this.listClient = Array.isArray(answer?.listClient) ? answer.listClient : [];
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('ListUsersPage#getListUsers', error),
     });
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AdminService } from '../../services/admin.service';
 import { AuthService } from '../../services/auth.service';
@@ -16,6 +16,7 @@ export class ClientLoyaltyPage {
   private readonly auth = inject(AuthService);
   private readonly admin = inject(AdminService);
   private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   user: User = {};
   loyalty: LoyaltyPoints = {};
@@ -34,9 +35,13 @@ export class ClientLoyaltyPage {
       next: (answer) => {
         this.user = answer.user;
         this.displayLogin = false;
+        this.cdr.markForCheck();
         this.getLoyalties();
       },
-      error: () => (this.displayLogin = true),
+      error: () => {
+        this.displayLogin = true;
+        this.cdr.markForCheck();
+      },
     });
   }
 
@@ -44,6 +49,7 @@ export class ClientLoyaltyPage {
     this.auth.getloyaltyPoints(this.user.code ?? '').subscribe({
       next: (record) => {
         this.loyalty = record ?? {};
+        this.cdr.markForCheck();
         this.getInfoLoyaltyShop();
       },
       error: (error) => console.log('ClientLoyaltyPage#getLoyalties', error),
@@ -52,7 +58,10 @@ export class ClientLoyaltyPage {
 
   getInfoLoyaltyShop(): void {
     this.admin.getInfoCompany().subscribe({
-      next: (list) => (this.infoLoyalty = list?.[0]?.infoLoyalty ?? ''),
+      next: (list) => {
+        this.infoLoyalty = list?.[0]?.infoLoyalty ?? '';
+        this.cdr.markForCheck();
+      },
       error: (error) => console.log('ClientLoyaltyPage#getInfoLoyaltyShop', error),
     });
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { TypePaiment } from '../../services/company.model';
 import { UiComponentService } from '../../services/ui-component.service';
@@ -14,6 +14,7 @@ import { refusalOf } from '../setting/printer-address';
 export class PaymentPage {
   private readonly admin = inject(AdminService);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   companyId: string | undefined;
   typePaiments: TypePaiment[] = [];
@@ -28,6 +29,7 @@ export class PaymentPage {
       next: (list) => {
         this.companyId = list?.[0]?._id;
         this.typePaiments = list?.[0]?.typePaiments ?? [];
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('PaymentPage#getTypePaiments', error),
     });
@@ -37,6 +39,7 @@ export class PaymentPage {
     this.admin.addTypePaiment({ title: this.title }, this.companyId).subscribe({
       next: () => {
         this.title = '';
+        this.cdr.markForCheck();
         this.getTypePaiments();
       },
       // The typed title stays, to be corrected.

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { AdminService } from '../../services/admin.service';
@@ -40,6 +40,7 @@ export class SettingPage {
   private readonly admin = inject(AdminService);
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   nameApplication = inject(ENVIRONMENT).nameApp;
   infoshop: CompanyInfo | undefined;
@@ -87,6 +88,7 @@ export class SettingPage {
           urlAppAndroid: record.urlAppAndroid ?? '',
           urlAppIos: record.urlAppIos ?? '',
         });
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('SettingPage#getStatusInfoShop', error),
     });
@@ -101,10 +103,12 @@ export class SettingPage {
       try {
         await firstValueFrom(this.admin.updateInfoCompany(record._id, { [field]: value }));
         record[field] = value;
+        this.cdr.markForCheck();
         void this.ui.presentToast(SAVED, 'bottom', 1000);
       } catch (error) {
         console.log('SettingPage#changeSwitch', error);
         this[field] = record[field] === true;
+        this.cdr.markForCheck();
         void this.ui.presentAlert(refusalOf(error, "Le changement n'a pas pu être enregistré. Réessayez."));
       }
     });
@@ -147,6 +151,7 @@ export class SettingPage {
     this.admin.updateInfoCompany(record._id, { adminIdNotif, _id: record._id }).subscribe({
       next: () => {
         record.adminIdNotif = adminIdNotif;
+        this.cdr.markForCheck();
         void this.ui.presentToast(SAVED, 'bottom', 1000);
       },
       error: (error: unknown) => void this.ui.presentAlert(refusalOf(error, "L'appareil n'a pas pu être enregistré. Réessayez.")),

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AdminService } from '../../services/admin.service';
 import { AppNotification } from '../../services/client.model';
@@ -20,6 +20,7 @@ export class SharedNotificationComponent implements OnInit {
   private readonly admin = inject(AdminService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() role = '';
   listNotification: AppNotification[] = [];
@@ -36,6 +37,7 @@ export class SharedNotificationComponent implements OnInit {
           ...record,
           imageUrl: absoluteImageUrl(this.url, record.imageUrl),
         }));
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('SharedNotificationComponent#getListNotification', error),
     });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AdminService } from '../../services/admin.service';
 import { Promotion } from '../../services/client.model';
@@ -22,6 +22,7 @@ export class SharedPromotionComponent implements OnInit {
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() role = '';
   listPromotion: Promotion[] = [];
@@ -38,6 +39,7 @@ export class SharedPromotionComponent implements OnInit {
           ...record,
           imageUrl: absoluteImageUrl(this.url, record.imageUrl),
         }));
+        this.cdr.markForCheck();
       },
       error: (error) => console.log('SharedPromotionComponent#getListPromotion', error),
     });

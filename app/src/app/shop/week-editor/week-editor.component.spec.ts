@@ -29,7 +29,7 @@ describe('the week editor', () => {
     expect(week[4].shifts).toHaveLength(2);
   });
 
-  it('adds a second shift only once the first has its end, and never a third', () => {
+  it('adds a second shift only once the first has its end, and never a third', async () => {
     const week = defaultWeek();
     week[1].shifts = [{ startHour: 9, endHour: 0 }];
     const { editor: e, fixture } = editor(false, week);
@@ -38,8 +38,9 @@ describe('the week editor', () => {
     expect(plus().disabled).toBe(true);
     e.addSecondShift(1);
     expect(week[1].shifts).toHaveLength(1);
-    e.setHourFromDate('18:00', 0, 'end', 1);
-    fixture.detectChanges();
+    const end = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-card')[1].querySelector('ion-select.end')!;
+    end.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '18:00' } }));
+    await fixture.whenStable();
     expect(plus().disabled).toBe(false);
     e.addSecondShift(1);
     expect(week[1].shifts).toEqual([{ startHour: 9, endHour: 18 }, { startHour: 0, endHour: 0 }]);

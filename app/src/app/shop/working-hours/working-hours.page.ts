@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo, WeekDay } from '../../services/company.model';
 import { UiComponentService } from '../../services/ui-component.service';
@@ -16,6 +16,7 @@ import { workingWeekProblem } from './working-week';
 export class WorkingHoursPage {
   private readonly admin = inject(AdminService);
   private readonly ui = inject(UiComponentService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   infoshop: CompanyInfo | undefined;
   weekDays: WeekDay[] = defaultWeek();
@@ -32,6 +33,7 @@ export class WorkingHoursPage {
         this.infoshop = list?.[0];
         this.weekDays = weekToShow(this.infoshop?.hoursWorking, this.weekDays);
         this.problem = null;
+        this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('WorkingHoursPage#getInfoShop', error),
     });
@@ -44,7 +46,10 @@ export class WorkingHoursPage {
     this.admin.updateInfoCompany(this.infoshop._id, { hoursWorking: this.weekDays }).subscribe({
       next: () => void this.ui.presentToast('Vos infos sont bien enregistrées.', 'bottom', 3000),
       // The week stays on screen as edited.
-      error: (error: unknown) => (this.problem = refusalOf(error, "La semaine n'a pas pu être enregistrée. Réessayez.")),
+      error: (error: unknown) => {
+        this.problem = refusalOf(error, "La semaine n'a pas pu être enregistrée. Réessayez.");
+        this.cdr.markForCheck();
+      },
     });
   }
 }
