@@ -80,12 +80,28 @@ describe('checkpoints of the write-ahead log, in a thread of their own', () => {
 
 const SOURCES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
+/** A Node process of its own, the server's TypeScript sources loaded as they are: its exit code and output. */
+function nodeProcess(args: string[], env: Record<string, string> = {}): Promise<{ code: number | null; output: string }> {
+  const child = spawn(process.execPath, ['--import', './test/typescript.register.mjs', ...args], {
+    cwd: path.join(SOURCES, '..'),
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve) => child.once('exit', (code) => resolve({ code, output: output.trim() })));
+}
+
 /**
- * A Node process of its own that starts the whole server on `dataDir`, has staff make `writes`
- * categories, closes the server and says "fermé": nothing else keeps that process alive.
+ * A process that starts the whole server on `dataDir`, has staff make `writes` categories,
+ * closes the server and says "fermé": nothing else keeps that process alive.
  */
-function serverProcess(dataDir: string, writes: number): Promise<{ code: number | null; output: string }> {
-  const script = `
+function closingServer(dataDir: string, writes: number) {
+  const file = path.join(tempDir('tavorine-process-'), 'server.mjs');
+  fs.writeFileSync(
+    file,
+    `
     const { buildServer } = await import(${JSON.stringify(path.join(SOURCES, 'app.ts'))});
     const { readSettings } = await import(${JSON.stringify(path.join(SOURCES, 'settings.ts'))});
     const settings = { ...readSettings({}), dataDir: ${JSON.stringify(dataDir)}, appDir: ${JSON.stringify(dataDir)},
@@ -104,29 +120,20 @@ function serverProcess(dataDir: string, writes: number): Promise<{ code: number 
     }
     await app.close();
     console.log('fermé');
-  `;
-  const file = path.join(tempDir('tavorine-process-'), 'server.mjs');
-  fs.writeFileSync(file, script);
-  const child = spawn(process.execPath, ['--import', './test/typescript.register.mjs', file], {
-    cwd: path.join(SOURCES, '..'),
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return new Promise((resolve) => child.once('exit', (code) => resolve({ code, output })));
+    `,
+  );
+  return nodeProcess([file]);
 }
 
-describe('the server that closes, with its checkpoint thread', () => {
+describe('the server process, with its checkpoint thread', () => {
   afterEach(() => removeTempDirs());
 
   it.each([
     ['at rest', 0],
     ['right after a burst of writes, the thread busy with them', 1500],
-  ])('ends its process by itself %s, its log folded into the file and every commit found after a restart', async (_when, writes) => {
+  ])('ends by itself once the server is closed %s, the log folded into the file and every commit found after a restart', async (_when, writes) => {
     const dataDir = path.join(tempDir(), 'data');
-    const { code, output } = await serverProcess(dataDir, writes);
-    expect({ code, output: output.trim() }).toEqual({ code: 0, output: 'fermé' });
+    expect(await closingServer(dataDir, writes)).toEqual({ code: 0, output: 'fermé' });
     // The last connection to close folds the log into the file and removes it.
     expect(fs.existsSync(path.join(dataDir, `${DATABASE_FILE}-wal`))).toBe(false);
 
@@ -136,5 +143,19 @@ describe('the server that closes, with its checkpoint thread', () => {
     } finally {
       await again.close();
     }
+  }, 60_000);
+
+  it('says why it cannot start, and ends in failure', async () => {
+    const dataDir = path.join(tempDir(), 'data');
+    fs.mkdirSync(dataDir, { recursive: true });
+    fs.writeFileSync(path.join(dataDir, 'token-secret'), 'court');
+    const { code, output } = await nodeProcess([path.join(SOURCES, 'main.ts')], {
+      DATA_DIR: dataDir,
+      PORT: '0',
+      ADMIN_EMAIL: 'chef@tavorine.test',
+      ADMIN_PASSWORD: 'chef-secret-1',
+    });
+    expect(code).toBe(1);
+    expect(output).toMatch(/^Le serveur ne peut pas démarrer : La clé des jetons enregistrée dans .* est trop courte/);
   }, 60_000);
 });
