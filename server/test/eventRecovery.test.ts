@@ -47,16 +47,20 @@ describe('staff connection that drops for a moment', () => {
     socket.io.engine.close();
     await gone;
     await pause(50);
-    server.app.events.emitNewOrder({ _id: 'pendant-la-coupure-1', numTicket: 1 });
-    server.app.events.emitNewOrder({ _id: 'pendant-la-coupure-2', numTicket: 2 });
+    // Kept as their text meanwhile: they come back whole, nested lines, accents and emoji included.
+    const missed = [1, 2].map((numTicket) => ({
+      _id: `pendant-la-coupure-${numTicket}`,
+      numTicket,
+      note: 'Côté fenêtre 🎂, sans gluten — « merci »',
+      items: [{ name: 'Crêpe flambée', quantity: 2, combinationsChoices: [{ categoryName: 'SAUCE', choicesSelected: [{ name: 'crème brûlée 🍮', price: 1.5 }] }] }],
+      user: { first_name: 'Zoë', phone: '' },
+    }));
+    for (const order of missed) server.app.events.emitNewOrder(order);
 
     await once(socket, 'connect');
     expect(socket.recovered).toBe(true);
     await pause(150);
-    expect(orders).toEqual([
-      { _id: 'pendant-la-coupure-1', numTicket: 1 },
-      { _id: 'pendant-la-coupure-2', numTicket: 2 },
-    ]);
+    expect(orders).toEqual(missed);
 
     // Later orders keep coming on the resumed connection.
     const next = new Promise((resolve) => socket.once('new-order', resolve));
