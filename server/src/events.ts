@@ -42,36 +42,45 @@ class KeptText {
   constructor(readonly text: string) {}
 }
 
+/** Whether a device that comes back may be given what it missed, from the data of its connection. */
+type MayResume = (data: unknown) => boolean;
+
 /**
  * The events kept for the connections that come back hold whole orders, many hundreds a minute
  * at a rush: each is kept as the JSON text it was sent as, a fraction of the memory of the
  * objects, and read again for a connection that comes back. Events are JSON on the wire, so
  * nothing is lost on the way.
+ *
+ * What a connection missed is written to the device as soon as its session is restored, before
+ * the token it comes back with is checked: a session whose account may no longer receive events,
+ * or whose tokens were revoked meanwhile, is not restored, and the device is refused with nothing.
  */
-class CompactSessionAdapter extends SessionAwareAdapter {
-  private kept(): { data: unknown }[] | null {
-    const packets = (this as unknown as { packets?: unknown }).packets;
-    return Array.isArray(packets) ? packets : null;
-  }
-
-  override broadcast(packet: { type: number; data?: unknown[] }, opts: BroadcastOptions): void {
-    const kept = this.kept();
-    const before = kept?.length ?? 0;
-    super.broadcast(packet, opts);
-    // Sent already: what is kept is the data as it went out.
-    if (kept !== null && kept.length > before) {
-      const last = kept[kept.length - 1];
-      if (Array.isArray(last.data)) last.data = new KeptText(JSON.stringify(last.data));
+function compactSessionAdapter(mayResume: MayResume) {
+  return class CompactSessionAdapter extends SessionAwareAdapter {
+    private kept(): { data: unknown }[] | null {
+      const packets = (this as unknown as { packets?: unknown }).packets;
+      return Array.isArray(packets) ? packets : null;
     }
-  }
 
-  override async restoreSession(pid: PrivateSessionId, offset: string): Promise<Session> {
-    const session = await super.restoreSession(pid, offset);
-    if (session) {
+    override broadcast(packet: { type: number; data?: unknown[] }, opts: BroadcastOptions): void {
+      const kept = this.kept();
+      const before = kept?.length ?? 0;
+      super.broadcast(packet, opts);
+      // Sent already: what is kept is the data as it went out.
+      if (kept !== null && kept.length > before) {
+        const last = kept[kept.length - 1];
+        if (Array.isArray(last.data)) last.data = new KeptText(JSON.stringify(last.data));
+      }
+    }
+
+    override async restoreSession(pid: PrivateSessionId, offset: string): Promise<Session> {
+      const session = await super.restoreSession(pid, offset);
+      if (!session) return session;
+      if (!mayResume(session.data)) return null as unknown as Session;
       session.missedPackets = session.missedPackets.map((data: unknown) => (data instanceof KeptText ? JSON.parse(data.text) : data));
+      return session;
     }
-    return session;
-  }
+  };
 }
 
 /** Loopback pages (an app served by a development server) may connect too. */
@@ -88,7 +97,11 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
     cors: { origin: LOOPBACK_ORIGIN },
     // The token is checked again when a connection comes back.
     connectionStateRecovery: { maxDisconnectionDuration: EVENT_RECOVERY_MS, skipMiddlewares: false },
-    adapter: CompactSessionAdapter as unknown as ServerOptions['adapter'],
+    adapter: compactSessionAdapter((data) => {
+      const { accountId, tokenVersion } = (data ?? {}) as { accountId?: unknown; tokenVersion?: unknown };
+      const account = typeof accountId === 'string' ? store.findAccountById(accountId) : null;
+      return isStaff(account) && account!.tokenVersion === tokenVersion;
+    }) as unknown as ServerOptions['adapter'],
   });
 
   // Checked at every connection and reconnection: a token that no longer works is refused.
@@ -98,6 +111,8 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
       (account) => {
         if (!isStaff(account)) return next(new Error(FORBIDDEN));
         socket.data.accountId = account!._id;
+        // The tokens it came with: a session of revoked tokens is not restored (see above).
+        socket.data.tokenVersion = account!.tokenVersion;
         next();
       },
       (error: unknown) => next(error instanceof Error ? error : new Error(FORBIDDEN)),

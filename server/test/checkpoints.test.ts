@@ -1,9 +1,12 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startCheckpoints } from '../src/db/checkpoints.js';
 import { DATABASE_FILE, openDatabase, type Db } from '../src/db/connection.js';
+import { removeTempDirs, startServer, tempDir } from './helpers.js';
 
 const opened: { db: Db; dir: string; stop?: () => Promise<void> }[] = [];
 
@@ -40,8 +43,20 @@ describe('checkpoints of the write-ahead log, in a thread of their own', () => {
       await pause(15);
     }
     expect((db.prepare('SELECT COUNT(*) AS n FROM notes').get() as { n: number }).n).toBe(4000);
-    expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
     expect(logBytes(dir)).toBeLessThan(8 * 1024 * 1024);
+  });
+
+  it('keep the log bounded when commits never pause, as at a rush', () => {
+    const entry = freshDatabase();
+    const { db, dir } = entry;
+    entry.stop = startCheckpoints(db, 10).stop;
+    const insert = db.prepare('INSERT INTO notes (body) VALUES (?)');
+    const body = 'x'.repeat(4000);
+    // Some 180 MB through the log, with never a moment for the thread to find it all copied:
+    // the log must start again from its beginning all the same.
+    for (let i = 0; i < 15_000; i++) insert.run(body);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM notes').get() as { n: number }).n).toBe(15_000);
+    expect(logBytes(dir)).toBeLessThan(64 * 1024 * 1024);
   });
 
   it('are taken back by the connection when the thread cannot work', async () => {
@@ -54,11 +69,93 @@ describe('checkpoints of the write-ahead log, in a thread of their own', () => {
     console.error = (...args: unknown[]) => errors.push(args.join(' '));
     try {
       entry.stop = startCheckpoints(db, 10).stop;
-      for (let waited = 0; waited < 3000 && db.pragma('wal_autocheckpoint', { simple: true }) === 0; waited += 20) await pause(20);
+      for (let waited = 0; waited < 3000 && db.pragma('wal_autocheckpoint', { simple: true }) !== 1000; waited += 20) await pause(20);
     } finally {
       console.error = log;
     }
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(1000);
     expect(String(errors[0])).toMatch(/Points de contrôle de la base repris par le serveur/);
   });
+});
+
+const SOURCES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
+
+/** A Node process of its own, the server's TypeScript sources loaded as they are: its exit code and output. */
+function nodeProcess(args: string[], env: Record<string, string> = {}): Promise<{ code: number | null; output: string }> {
+  const child = spawn(process.execPath, ['--import', './test/typescript.register.mjs', ...args], {
+    cwd: path.join(SOURCES, '..'),
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve) => child.once('exit', (code) => resolve({ code, output: output.trim() })));
+}
+
+/**
+ * A process that starts the whole server on `dataDir`, has staff make `writes` categories,
+ * closes the server and says "fermé": nothing else keeps that process alive.
+ */
+function closingServer(dataDir: string, writes: number) {
+  const file = path.join(tempDir('tavorine-process-'), 'server.mjs');
+  fs.writeFileSync(
+    file,
+    `
+    const { buildServer } = await import(${JSON.stringify(path.join(SOURCES, 'app.ts'))});
+    const { readSettings } = await import(${JSON.stringify(path.join(SOURCES, 'settings.ts'))});
+    const settings = { ...readSettings({}), dataDir: ${JSON.stringify(dataDir)}, appDir: ${JSON.stringify(dataDir)},
+      adminEmail: 'chef@tavorine.test', adminPassword: 'chef-secret-1' };
+    const app = await buildServer(settings);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const url = 'http://127.0.0.1:' + app.server.address().port;
+    const json = { 'content-type': 'application/json' };
+    const signIn = await fetch(url + '/auth/signIn', { method: 'POST', headers: json,
+      body: JSON.stringify({ email: 'chef@tavorine.test', password: 'chef-secret-1' }) });
+    const headers = { ...json, authorization: 'Bearer ' + (await signIn.json()).token };
+    for (let n = 0; n < ${writes}; n += 50) {
+      await Promise.all(Array.from({ length: Math.min(50, ${writes} - n) }, (_, i) =>
+        fetch(url + '/category/', { method: 'POST', headers, body: JSON.stringify({ title: 'Carte ' + (n + i), position: 1 }) })
+          .then((answer) => { if (answer.status !== 201) throw new Error('refusé : ' + answer.status); })));
+    }
+    await app.close();
+    console.log('fermé');
+    `,
+  );
+  return nodeProcess([file]);
+}
+
+describe('the server process, with its checkpoint thread', () => {
+  afterEach(() => removeTempDirs());
+
+  it.each([
+    ['at rest', 0],
+    ['right after a burst of writes, the thread busy with them', 1500],
+  ])('ends by itself once the server is closed %s, the log folded into the file and every commit found after a restart', async (_when, writes) => {
+    const dataDir = path.join(tempDir(), 'data');
+    expect(await closingServer(dataDir, writes)).toEqual({ code: 0, output: 'fermé' });
+    // The last connection to close folds the log into the file and removes it.
+    expect(fs.existsSync(path.join(dataDir, `${DATABASE_FILE}-wal`))).toBe(false);
+
+    const again = await startServer({ dataDir });
+    try {
+      expect((await again.get('/category')).body).toHaveLength(writes);
+    } finally {
+      await again.close();
+    }
+  }, 60_000);
+
+  it('says why it cannot start, and ends in failure', async () => {
+    const dataDir = path.join(tempDir(), 'data');
+    fs.mkdirSync(dataDir, { recursive: true });
+    fs.writeFileSync(path.join(dataDir, 'token-secret'), 'court');
+    const { code, output } = await nodeProcess([path.join(SOURCES, 'main.ts')], {
+      DATA_DIR: dataDir,
+      PORT: '0',
+      ADMIN_EMAIL: 'chef@tavorine.test',
+      ADMIN_PASSWORD: 'chef-secret-1',
+    });
+    expect(code).toBe(1);
+    expect(output).toMatch(/^Le serveur ne peut pas démarrer : La clé des jetons enregistrée dans .* est trop courte/);
+  }, 60_000);
 });

@@ -47,22 +47,67 @@ describe('staff connection that drops for a moment', () => {
     socket.io.engine.close();
     await gone;
     await pause(50);
-    server.app.events.emitNewOrder({ _id: 'pendant-la-coupure-1', numTicket: 1 });
-    server.app.events.emitNewOrder({ _id: 'pendant-la-coupure-2', numTicket: 2 });
+    // Kept as their text meanwhile: they come back whole, nested lines, accents and emoji included.
+    const missed = [1, 2].map((numTicket) => ({
+      _id: `pendant-la-coupure-${numTicket}`,
+      numTicket,
+      note: 'Côté fenêtre 🎂, sans gluten — « merci »',
+      items: [{ name: 'Crêpe flambée', quantity: 2, combinationsChoices: [{ categoryName: 'SAUCE', choicesSelected: [{ name: 'crème brûlée 🍮', price: 1.5 }] }] }],
+      user: { first_name: 'Zoë', phone: '' },
+    }));
+    for (const order of missed) server.app.events.emitNewOrder(order);
 
     await once(socket, 'connect');
     expect(socket.recovered).toBe(true);
     await pause(150);
-    expect(orders).toEqual([
-      { _id: 'pendant-la-coupure-1', numTicket: 1 },
-      { _id: 'pendant-la-coupure-2', numTicket: 2 },
-    ]);
+    expect(orders).toEqual(missed);
 
     // Later orders keep coming on the resumed connection.
     const next = new Promise((resolve) => socket.once('new-order', resolve));
     server.app.events.emitNewOrder({ _id: 'apres', numTicket: 3 });
     expect(await next).toEqual({ _id: 'apres', numTicket: 3 });
     expect(orders).toHaveLength(3);
+  });
+
+  it.each<[string, (id: string, staffToken: string) => Promise<void>]>([
+    [
+      'archived',
+      async (id, staffToken) => {
+        expect((await server.patch(`/auth/${id}`, { archived: true }, { token: staffToken })).status).toBe(200);
+      },
+    ],
+    [
+      'archived and brought back, its tokens revoked',
+      async (id, staffToken) => {
+        expect((await server.patch(`/auth/${id}`, { archived: true }, { token: staffToken })).status).toBe(200);
+        expect((await server.patch(`/auth/${id}`, { archived: false }, { token: staffToken })).status).toBe(200);
+      },
+    ],
+  ])('sends nothing of what it missed to a device whose account was %s meanwhile, not even before refusing it', async (_what, revoke) => {
+    const staffToken = await server.staffToken();
+    const colleague = await server.account(`absent${Math.random().toString(36).slice(2)}@tavorine.test`);
+    const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
+    db.prepare("UPDATE users SET role = 'admin' WHERE _id = ?").run(colleague.id);
+    db.close();
+    const socket = staffSocket(await server.signIn(colleague.email, colleague.password));
+    // Every event that reaches the device, whether the client library shows it or not.
+    const wire: unknown[] = [];
+    socket.io.on('packet', (packet: { type: number; data?: unknown[] }) => {
+      if (packet.data?.[0] === 'new-order') wire.push(packet.data[1]);
+    });
+    await Promise.all([once(socket, 'connect'), once(socket, 'heartbeat')]);
+
+    const gone = once(socket, 'disconnect');
+    socket.io.engine.close();
+    await gone;
+    await pause(50);
+    await revoke(colleague.id, staffToken);
+    server.app.events.emitNewOrder({ _id: 'pendant-l-absence', user: { phone: '0612345678' } });
+    const refused = new Promise<string>((resolve) => socket.once('connect_error', (error) => resolve(error.message)));
+    expect(await refused).toBe('Accès refusé');
+    await pause(100);
+    expect(wire).toEqual([]);
+    socket.close();
   });
 
   it('checks the token again on return: an account archived meanwhile is not let back', async () => {

@@ -1,3 +1,4 @@
+import { io } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
 import { offServiceNotices } from '../src/gateways/notices.js';
@@ -169,6 +170,30 @@ describe('an order paid through the payment sheet', () => {
     const answers = await Promise.all([order(sheetOrder(paid)), order(sheetOrder(paid)), order(sheetOrder(paid))]);
     expect(answers.map((a) => a.status).sort()).toEqual([201, 409, 409]);
     expect((await historyOf(customer)).length).toBe(before + 1);
+  });
+
+  it('answers and announces the customer as the order is stored, changed while the provider confirmed the payment', async () => {
+    const payer = await server.account(`profil${Math.random().toString(36).slice(2)}@tavorine.test`);
+    const paid = await intent(2500, 'succeeded', payer.token);
+    const staffSocket = io(server.url, { path: '/socket.io', auth: { token: staffToken }, reconnection: false, forceNew: true });
+    try {
+      await new Promise((resolve) => staffSocket.once('heartbeat', resolve));
+      const announced = new Promise<Record<string, any>>((resolve) => staffSocket.once('new-order', resolve));
+      const hold = fakes.card.holdNextRetrieve();
+      const placing = order(sheetOrder(paid), payer.token);
+      await hold.arrived;
+      const changed = await server.patch(`/auth/${payer.id}`, { first_name: 'Lénaïg', phone: '611223344' }, { token: payer.token });
+      expect(changed.status, changed.text).toBe(200);
+      hold.release();
+
+      const placed = await placing;
+      expect(placed.status, placed.text).toBe(201);
+      expect(placed.body.user).toMatchObject({ first_name: 'Lénaïg', phone: '611223344' });
+      expect(placed.body).toEqual((await historyOf(payer))[0]);
+      expect((await announced).user).toEqual(placed.body.user);
+    } finally {
+      staffSocket.close();
+    }
   });
 
   it('can be sent again after a failed order, without paying twice', async () => {

@@ -6,6 +6,15 @@ import type { Db } from './connection.js';
 const AUTOMATIC_CHECKPOINT_PAGES = 1000;
 
 /**
+ * Past this many pages of log, the server's connection finishes the checkpoint itself. A
+ * checkpoint of the thread copies what the log held when it began: while commits keep coming,
+ * as at a rush, some are always left over, the log never starts again from its beginning and
+ * grows with every order. The connection, the only writer, copies what is left at once (the
+ * thread has moved the bulk of it), and the next commit starts the log again from its beginning.
+ */
+const CATCH_UP_PAGES = 4000;
+
+/**
  * The thread's code: its own connection to the same file moves the pages of the log into the
  * database file at each interval. A passive checkpoint never waits for the server's readers
  * or writers, and the server's requests never wait for it.
@@ -38,10 +47,11 @@ export interface Checkpoints {
 /**
  * Takes the checkpoints of the write-ahead log off the thread that answers requests: they
  * write and sync the database file, which would otherwise hold up the commit that triggers
- * them. Should the thread fail, the connection goes back to checkpointing by itself.
+ * them. Only what the thread could not reach, past CATCH_UP_PAGES, is left to the connection.
+ * Should the thread fail, the connection goes back to checkpointing by itself.
  */
-export function startCheckpoints(db: Db, intervalMs = 200): Checkpoints {
-  db.pragma('wal_autocheckpoint = 0');
+export function startCheckpoints(db: Db, intervalMs = 50): Checkpoints {
+  db.pragma(`wal_autocheckpoint = ${CATCH_UP_PAGES}`);
   let stopping = false;
   const worker = new Worker(THREAD, {
     eval: true,
@@ -64,6 +74,9 @@ export function startCheckpoints(db: Db, intervalMs = 200): Checkpoints {
   return {
     async stop() {
       stopping = true;
+      // Waited for by the process too: the thread closes its connection before the server's, and
+      // a process with nothing else left to do would otherwise end in the middle of the close.
+      worker.ref();
       worker.postMessage('stop');
       await exited;
     },

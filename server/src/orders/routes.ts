@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isStaff } from '../access.js';
+import { findAccountById } from '../auth/store.js';
 import { clock, nowIso } from '../clock.js';
 import { readCompany } from '../company/store.js';
 import type { Db } from '../db/connection.js';
@@ -50,20 +51,26 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
         timeZone: options.timeZone,
       });
       const { cardPayment, ...placed } = checked;
-      const account = request.account!;
-      const customer = {
-        _id: account._id,
-        email: account.email,
-        first_name: account.first_name,
-        last_name: account.last_name,
-        phone: account.phone,
-        address: account.address,
-        role: account.role,
-        userIdNotif: account.userIdNotif,
-        code: account.code,
-      };
+      const userId = request.account!._id;
+      // Read again, as a read of the stored order would find it: the account may have changed
+      // while the card provider confirmed the payment.
+      const account = findAccountById(db, userId);
+      const customer =
+        account === null
+          ? null
+          : {
+              _id: account._id,
+              email: account.email,
+              first_name: account.first_name,
+              last_name: account.last_name,
+              phone: account.phone,
+              address: account.address,
+              role: account.role,
+              userIdNotif: account.userIdNotif,
+              code: account.code,
+            };
       const order = orders.place(
-        { userId: account._id, customer, ...placed, now: nowIso() },
+        { userId, customer, ...placed, now: nowIso() },
         cardPayment === null ? undefined : (orderId) => options.cardPayments.record(cardPayment, orderId),
       );
       app.events.emitNewOrder(order);

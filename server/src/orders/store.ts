@@ -59,8 +59,8 @@ export interface OrderDetails {
 
 export interface NewOrder {
   userId: string;
-  /** The customer as the order answers it, read with the request that places it. */
-  customer: OrderCustomer;
+  /** The customer as the order answers it, as stored when the order is written; null when gone. */
+  customer: OrderCustomer | null;
   type: OrderType;
   totalCents: number;
   details: OrderDetails;
@@ -226,15 +226,15 @@ export function createOrderStore(db: Db) {
         data,
         createdAt: order.now,
         updatedAt: order.now,
-        u_id: customer._id,
-        u_email: customer.email,
-        u_first_name: customer.first_name,
-        u_last_name: customer.last_name,
-        u_phone: customer.phone,
-        u_address: customer.address,
-        u_role: customer.role,
-        u_userIdNotif: customer.userIdNotif,
-        u_code: customer.code,
+        u_id: customer?._id ?? null,
+        u_email: customer?.email ?? '',
+        u_first_name: customer?.first_name ?? '',
+        u_last_name: customer?.last_name ?? '',
+        u_phone: customer?.phone ?? '',
+        u_address: customer?.address ?? '',
+        u_role: customer?.role ?? '',
+        u_userIdNotif: customer?.userIdNotif ?? null,
+        u_code: customer?.code ?? null,
       });
     },
 

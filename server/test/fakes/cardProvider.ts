@@ -42,6 +42,8 @@ export async function startFakeCardProvider(keys: { secretKey: string; publishab
   let refundFails = false;
   let refundHold: Promise<void> | null = null;
   let refundSeen: (() => void) | null = null;
+  let retrieveHold: Promise<void> | null = null;
+  let retrieveSeen: (() => void) | null = null;
 
   const authorised = (request: SeenRequest, key: string) => request.headers.authorization === `Bearer ${key}`;
 
@@ -103,8 +105,15 @@ export async function startFakeCardProvider(keys: { secretKey: string; publishab
     }
     const one = /^\/v1\/payment_intents\/([\w]+)$/.exec(path);
     if (one && method === 'GET') {
-      const intent = intents.get(one[1]);
-      return intent === undefined ? missing('payment_intent') : { status: 200, body: intent };
+      const answer = (): FakeReply => {
+        const intent = intents.get(one[1]);
+        return intent === undefined ? missing('payment_intent') : { status: 200, body: intent };
+      };
+      if (retrieveHold === null) return answer();
+      const hold = retrieveHold;
+      retrieveHold = null;
+      retrieveSeen?.();
+      return hold.then(answer);
     }
     if (method === 'POST' && path === '/v1/refunds' && refundHold !== null) {
       const hold = refundHold;
@@ -138,6 +147,13 @@ export async function startFakeCardProvider(keys: { secretKey: string; publishab
       let release!: () => void;
       refundHold = new Promise<void>((resolve) => (release = resolve));
       const arrived = new Promise<void>((resolve) => (refundSeen = resolve));
+      return { arrived, release };
+    },
+    /** Holds the next look-up of an intent until `release` is called, as holdNextRefund does. */
+    holdNextRetrieve(): { arrived: Promise<void>; release: () => void } {
+      let release!: () => void;
+      retrieveHold = new Promise<void>((resolve) => (release = resolve));
+      const arrived = new Promise<void>((resolve) => (retrieveSeen = resolve));
       return { arrived, release };
     },
     setStatus(clientSecret: string, status: string) {
