@@ -13,6 +13,7 @@ export const SERVER_ENV = { MALLOC_ARENA_MAX: '2' };
 export function serverProcess(root, { flags = [], env = {} } = {}) {
   return {
     args: [...SERVER_NODE_FLAGS, ...flags, join(root, 'server', 'dist', 'main.js')],
-    env: { ...process.env, ...SERVER_ENV, ...env },
+    // An operator's own setting of the same names is kept.
+    env: { ...SERVER_ENV, ...process.env, ...env },
   };
 }

@@ -55,6 +55,8 @@ export function startCheckpoints(db: Db, intervalMs = 50): Checkpoints {
   let stopping = false;
   const worker = new Worker(THREAD, {
     eval: true,
+    // Its code is CommonJS, whatever flags the server's process was started with.
+    execArgv: [],
     workerData: { driver: createRequire(import.meta.url).resolve('better-sqlite3'), file: db.name, intervalMs },
     resourceLimits: { maxOldGenerationSizeMb: 16, maxYoungGenerationSizeMb: 2 },
     stdout: false,
