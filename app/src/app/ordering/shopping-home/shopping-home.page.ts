@@ -77,7 +77,7 @@ export class ShoppingHomePage {
       });
       // The detail is a view of its own: what it marks on the product it was given (found
       // unavailable at the add) shows on this card only once this screen is checked again.
-      void modal.onDidDismiss().then(() => this.cdr.markForCheck());
+      void modal.onWillDismiss().then(() => this.cdr.markForCheck());
       await modal.present();
     } finally {
       this.opening = false;
