@@ -234,6 +234,9 @@ test('un produit rendu indisponible pendant que son détail est ouvert ne va pas
     await detail.root.getByRole('button', { name: 'Fermer' }).click();
     await expect(detail.root).toHaveCount(0);
     await expect(home.badge).toHaveCount(0);
+    // The menu under the detail learnt it too, without a tap.
+    await expect(home.card(title)).toHaveClass(/\boff\b/);
+    await expect(home.card(title)).toContainText('INDISPONIBLE');
   } finally {
     await seed.dispose();
   }

@@ -14,7 +14,7 @@ const pizzas = { _id: 'c1', title: 'Pizzas', position: 1 };
 function setUp(answer: Observable<Product[]>) {
   const shopping = { getAllProd: vi.fn(() => answer) };
   const present = vi.fn(async () => undefined);
-  const modalCtrl = { create: vi.fn(async () => ({ present })) };
+  const modalCtrl = { create: vi.fn(async () => ({ present, onWillDismiss: () => new Promise(() => undefined) })) };
   const toastCtrl = { create: vi.fn(async () => ({ present })) };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({

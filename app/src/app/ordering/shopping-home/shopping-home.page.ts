@@ -75,6 +75,9 @@ export class ShoppingHomePage {
         componentProps: { product, catg: group },
         mode: 'ios',
       });
+      // The detail is a view of its own: what it marks on the product it was given (found
+      // unavailable at the add) shows on this card only once this screen is checked again.
+      void modal.onWillDismiss().then(() => this.cdr.markForCheck());
       await modal.present();
     } finally {
       this.opening = false;
