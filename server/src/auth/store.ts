@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/connection.js';
+import { keptUntilChanged } from '../db/kept.js';
 
 export type Role = 'client' | 'delivery' | 'admin';
 
@@ -117,27 +118,13 @@ export function createAuthStore(db: Db) {
   const activeCustomers = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'client' AND archived = 0");
 
   // Every request of a signed-in app reads its account: accounts read are kept, frozen, until
-  // any account changes (the revision moves with every write to the accounts, whoever makes it).
-  const accountsRevision = db.prepare("SELECT n FROM revisions WHERE name = 'accounts'").pluck();
-  const kept = new Map<string, Account>();
-  let keptRevision = -1;
-  const findAccountById = (id: string): Account | null => {
-    const revision = accountsRevision.get() as number;
-    if (revision !== keptRevision) {
-      kept.clear();
-      keptRevision = revision;
-    }
-    const known = kept.get(id);
-    if (known !== undefined) return known;
-    const row = byId.get(id) as AccountRow | undefined;
-    if (row === undefined) return null;
-    const account = Object.freeze(toAccount(row));
-    // Inside a transaction the row may yet be rolled back, and the revision with it.
-    if (db.inTransaction) return account;
-    if (kept.size >= KEPT_ACCOUNTS) kept.delete(kept.keys().next().value!);
-    kept.set(id, account);
-    return account;
-  };
+  // any account changes.
+  const keptAccounts = keptUntilChanged<Account>(db, 'accounts', KEPT_ACCOUNTS);
+  const findAccountById = (id: string): Account | null =>
+    keptAccounts.get(id, () => {
+      const row = byId.get(id) as AccountRow | undefined;
+      return row ? Object.freeze(toAccount(row)) : null;
+    });
   const countActiveStaff = (): number => (activeStaff.get() as { n: number }).n;
   /** Whether taking this account out of use leaves no active staff account. */
   const isLastActiveStaff = (account: Account): boolean =>

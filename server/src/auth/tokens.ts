@@ -12,42 +12,30 @@ const ALGORITHM = 'HS256';
 const COMPACT = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
 const MAX_TOKEN_LENGTH = 2048;
 
-/** The signing key of each secret, imported once rather than at every token. */
-const keys = new Map<string, Promise<CryptoKey>>();
+/**
+ * What each secret needs, made once: its signing key, imported once rather than at every token,
+ * and the tokens already checked with it, by their exact text. Every request of a signed-in app
+ * carries the same token, whose signature need not be checked again; only the expiry, which
+ * depends on the clock, is checked at each use. Past the limit, the oldest checked goes first.
+ */
+interface SecretUse {
+  key: Promise<CryptoKey>;
+  checked: Map<string, TokenClaims & { exp: number }>;
+}
+const uses = new Map<string, SecretUse>();
+const CHECKED_LIMIT = 10_000;
 
-function keyOf(secret: string): Promise<CryptoKey> {
-  let key = keys.get(secret);
-  if (key === undefined) {
-    key = crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, [
+function useOf(secret: string): SecretUse {
+  let use = uses.get(secret);
+  if (use === undefined) {
+    const key = crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, [
       'sign',
       'verify',
     ]);
-    keys.set(secret, key);
+    use = { key, checked: new Map() };
+    uses.set(secret, use);
   }
-  return key;
-}
-
-/**
- * Tokens already checked, by their exact text and secret: every request of a signed-in app
- * carries the same token, whose signature need not be checked again. Only the expiry, which
- * depends on the clock, is checked at each use. The oldest entries go first past the limit.
- */
-type Checked = Map<string, TokenClaims & { exp: number }>;
-const checkedBySecret = new Map<string, Checked>();
-const CHECKED_LIMIT = 10_000;
-
-function checkedOf(secret: string): Checked {
-  let checked = checkedBySecret.get(secret);
-  if (checked === undefined) {
-    checked = new Map();
-    checkedBySecret.set(secret, checked);
-  }
-  return checked;
-}
-
-function remember(checked: Checked, token: string, claims: TokenClaims & { exp: number }): void {
-  if (checked.size >= CHECKED_LIMIT) checked.delete(checked.keys().next().value!);
-  checked.set(token, claims);
+  return use;
 }
 
 function seconds(date: Date): number {
@@ -62,7 +50,7 @@ export async function makeToken(userId: string, tokenVersion: number, secret: st
     .setSubject(userId)
     .setIssuedAt(now)
     .setExpirationTime(now + days * 86_400)
-    .sign(await keyOf(secret));
+    .sign(await useOf(secret).key);
 }
 
 /**
@@ -79,7 +67,7 @@ function isCanonical(token: string): boolean {
  */
 export async function readToken(token: string, secret: string): Promise<TokenClaims | null> {
   if (token.length > MAX_TOKEN_LENGTH) return null;
-  const checked = checkedOf(secret);
+  const { key, checked } = useOf(secret);
   const known = checked.get(token);
   if (known !== undefined) {
     // jose's own rule: a token is expired once its expiry time has come.
@@ -88,7 +76,7 @@ export async function readToken(token: string, secret: string): Promise<TokenCla
   }
   if (!COMPACT.test(token) || !isCanonical(token)) return null;
   try {
-    const { payload } = await jwtVerify(token, await keyOf(secret), {
+    const { payload } = await jwtVerify(token, await key, {
       algorithms: [ALGORITHM],
       currentDate: clock.now(),
       requiredClaims: ['sub', 'exp', 'iat'],
@@ -96,7 +84,10 @@ export async function readToken(token: string, secret: string): Promise<TokenCla
     const { sub, ver, exp, nbf } = payload as { sub?: unknown; ver?: unknown; exp?: unknown; nbf?: unknown };
     if (typeof sub !== 'string' || sub === '' || !Number.isInteger(ver) || typeof exp !== 'number') return null;
     // Ours never carry a start time; one that did would be checked again at each use.
-    if (nbf === undefined) remember(checked, token, { sub, ver: ver as number, exp });
+    if (nbf === undefined) {
+      if (checked.size >= CHECKED_LIMIT) checked.delete(checked.keys().next().value!);
+      checked.set(token, { sub, ver: ver as number, exp });
+    }
     return { sub, ver: ver as number };
   } catch (error) {
     if (error instanceof errors.JOSEError || error instanceof TypeError) return null;

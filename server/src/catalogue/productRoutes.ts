@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Db } from '../db/connection.js';
+import { keptUntilChanged } from '../db/kept.js';
 import { HttpError } from '../errors.js';
 import type { Settings } from '../settings.js';
 import { deleteUpload, receiveUpload } from '../uploads.js';
@@ -32,6 +34,7 @@ import {
 import type { CatalogueStore, NewPosition, ProductChanges } from './store.js';
 
 export interface ProductRouteOptions {
+  db: Db;
   store: CatalogueStore;
   settings: Settings;
 }
@@ -139,7 +142,7 @@ function readForm(form: Record<string, string>, required: string[]): ProductChan
 }
 
 /** The products of the menu, their photos and their option groups. */
-export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app, { store, settings }) => {
+export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app, { db, store, settings }) => {
   /** Removes a picture that no record names any more; the record is saved, so a failure here is only logged. */
   async function dropPicture(imageUrl: string): Promise<void> {
     if (imageUrl === '') return;
@@ -162,13 +165,10 @@ export const productRoutes: FastifyPluginAsync<ProductRouteOptions> = async (app
   }
 
   // Every visitor's menu asks for the whole list: its bytes are kept until the menu changes.
-  let listed: { revision: number; bytes: Buffer } | null = null;
+  const listed = keptUntilChanged<Buffer>(db, 'catalogue');
   app.get('/', { config: { access: 'anyone' }, schema: { response: { 200: listOf(productAnswer) } } }, async (_request, reply) => {
-    const revision = store.revision();
-    if (listed === null || listed.revision !== revision) {
-      listed = { revision, bytes: Buffer.from(String(reply.serialize(store.listProducts()))) };
-    }
-    return reply.type('application/json; charset=utf-8').send(listed.bytes);
+    const bytes = listed.get('list', () => Buffer.from(String(reply.serialize(store.listProducts()))));
+    return reply.type('application/json; charset=utf-8').send(bytes);
   });
 
   app.get<{ Params: { id: string } }>(

@@ -15,6 +15,6 @@ export interface CatalogueOptions {
 export const catalogueRoutes: FastifyPluginAsync<CatalogueOptions> = async (app, { db, settings }) => {
   const store = createCatalogueStore(db);
   await app.register(categoryRoutes, { prefix: '/category', store });
-  await app.register(productRoutes, { prefix: '/product', store, settings });
+  await app.register(productRoutes, { prefix: '/product', db, store, settings });
   await app.register(combinationRoutes, { prefix: '/combination', store });
 };

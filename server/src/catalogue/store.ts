@@ -263,7 +263,6 @@ export function createCatalogueStore(db: Db) {
   const deleteProductRow = db.prepare('DELETE FROM products WHERE _id = ?');
   const setProductPosition = db.prepare('UPDATE products SET position = ?, updatedAt = ? WHERE _id = ?');
 
-  const revisionRow = db.prepare<[], { n: number }>("SELECT n FROM revisions WHERE name = 'catalogue'");
   const allLinks = db.prepare<[], LinkRow>('SELECT productId, combinationId FROM product_combinations ORDER BY productId, place');
   const linksOfProduct = db.prepare<[string], LinkRow>(
     'SELECT productId, combinationId FROM product_combinations WHERE productId = ? ORDER BY place',
@@ -391,11 +390,6 @@ export function createCatalogueStore(db: Db) {
   }
 
   return {
-    /** A number that changes with every write to the menu, by whatever writes it. */
-    revision(): number {
-      return revisionRow.get()!.n;
-    },
-
     // Categories
 
     listCategories(): CategoryWithProducts[] {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.js';
 import { COMPANY_DEFAULTS, type Company, type CompanyFields } from './defaults.js';
+import { keptUntilChanged } from '../db/kept.js';
 import { deepFreeze } from '../frozen.js';
 
 interface CompanyRow {
@@ -26,23 +27,17 @@ export function createCompanyStore(db: Db) {
     return { _id, ...next };
   });
 
-  const revision = db.prepare("SELECT n FROM revisions WHERE name = 'company'").pluck();
   // Every order reads the record: it is read again only once it has changed.
-  let kept: { revision: number; company: Company } | null = null;
+  const kept = keptUntilChanged<Company>(db, 'company');
 
   return {
     /** The one restaurant record, frozen: it is shared by every reader until it changes. */
     readCompany(): Company {
-      const now = revision.get() as number;
-      if (kept === null || kept.revision !== now) {
+      return kept.get('record', () => {
         const row = first.get() as CompanyRow | undefined;
         if (row === undefined) throw new Error('Le restaurant est absent de la base');
-        const company = deepFreeze(structuredClone(toCompany(row)));
-        // Inside a transaction the record may yet be rolled back, and the revision with it.
-        if (db.inTransaction) return company;
-        kept = { revision: now, company };
-      }
-      return kept.company;
+        return deepFreeze(structuredClone(toCompany(row)));
+      })!;
     },
 
     /**

@@ -345,31 +345,24 @@ export const MIGRATIONS: Migration[] = [
     up(db) {
       // Each raised by every change to its tables, whoever writes it: what is read from them may
       // be kept as long as their revision stays the same.
-      db.exec(`
-        CREATE TABLE revisions (name TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
-        INSERT INTO revisions (name, n) VALUES ('catalogue', 0), ('company', 0), ('accounts', 0);
-        CREATE TRIGGER categories_insert_revision AFTER INSERT ON categories BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER categories_update_revision AFTER UPDATE ON categories BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER categories_delete_revision AFTER DELETE ON categories BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER products_insert_revision AFTER INSERT ON products BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER products_update_revision AFTER UPDATE ON products BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER products_delete_revision AFTER DELETE ON products BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER product_combinations_insert_revision AFTER INSERT ON product_combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER product_combinations_update_revision AFTER UPDATE ON product_combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER product_combinations_delete_revision AFTER DELETE ON product_combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER combinations_insert_revision AFTER INSERT ON combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER combinations_update_revision AFTER UPDATE ON combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER combinations_delete_revision AFTER DELETE ON combinations BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER choices_insert_revision AFTER INSERT ON choices BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER choices_update_revision AFTER UPDATE ON choices BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER choices_delete_revision AFTER DELETE ON choices BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'catalogue'; END;
-        CREATE TRIGGER company_insert_revision AFTER INSERT ON company BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'company'; END;
-        CREATE TRIGGER company_update_revision AFTER UPDATE ON company BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'company'; END;
-        CREATE TRIGGER company_delete_revision AFTER DELETE ON company BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'company'; END;
-        CREATE TRIGGER users_insert_revision AFTER INSERT ON users BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'accounts'; END;
-        CREATE TRIGGER users_update_revision AFTER UPDATE ON users BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'accounts'; END;
-        CREATE TRIGGER users_delete_revision AFTER DELETE ON users BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'accounts'; END;
-      `);
+      db.exec('CREATE TABLE revisions (name TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID');
+      const tablesOf: Record<string, string[]> = {
+        catalogue: ['categories', 'products', 'product_combinations', 'combinations', 'choices'],
+        company: ['company'],
+        accounts: ['users'],
+      };
+      const start = db.prepare('INSERT INTO revisions (name, n) VALUES (?, 0)');
+      for (const [name, tables] of Object.entries(tablesOf)) {
+        start.run(name);
+        for (const table of tables) {
+          for (const write of ['INSERT', 'UPDATE', 'DELETE']) {
+            db.exec(
+              `CREATE TRIGGER ${table}_${write.toLowerCase()}_revision AFTER ${write} ON ${table}
+               BEGIN UPDATE revisions SET n = n + 1 WHERE name = '${name}'; END`,
+            );
+          }
+        }
+      }
     },
   },
 ];

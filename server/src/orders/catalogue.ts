@@ -1,5 +1,6 @@
 import { createCatalogueStore, type CatalogueStore } from '../catalogue/store.js';
 import type { Db } from '../db/connection.js';
+import { keptUntilChanged } from '../db/kept.js';
 import { deepFreeze } from '../frozen.js';
 
 /** What an order needs to know of one option, its price in cents. */
@@ -45,23 +46,10 @@ export interface ProductSource {
  */
 export function catalogueProducts(db: Db): ProductSource {
   const store = createCatalogueStore(db);
-  let revision = -1;
-  const kept = new Map<string, OrderableProduct | null>();
+  const kept = keptUntilChanged<OrderableProduct>(db, 'catalogue');
   return {
     orderableProduct(id) {
-      const now = store.revision();
-      if (now !== revision) {
-        kept.clear();
-        revision = now;
-      }
-      let product = kept.get(id);
-      if (product === undefined) {
-        product = deepFreeze(readOrderable(store, id));
-        // Only ids of the menu are kept, so that made-up ids cannot fill the memory; nothing read
-        // inside a transaction, which may yet be rolled back with the revision.
-        if (product !== null && !db.inTransaction) kept.set(id, product);
-      }
-      return product;
+      return kept.get(id, () => deepFreeze(readOrderable(store, id)));
     },
   };
 }

@@ -53,22 +53,8 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
       const { cardPayment, ...placed } = checked;
       const userId = request.account!._id;
       // Read again, as a read of the stored order would find it: the account may have changed
-      // while the card provider confirmed the payment.
-      const account = findAccountById(db, userId);
-      const customer =
-        account === null
-          ? null
-          : {
-              _id: account._id,
-              email: account.email,
-              first_name: account.first_name,
-              last_name: account.last_name,
-              phone: account.phone,
-              address: account.address,
-              role: account.role,
-              userIdNotif: account.userIdNotif,
-              code: account.code,
-            };
+      // while the card provider confirmed the payment. Only the customer's fields are answered.
+      const customer = findAccountById(db, userId);
       const order = orders.place(
         { userId, customer, ...placed, now: nowIso() },
         cardPayment === null ? undefined : (orderId) => options.cardPayments.record(cardPayment, orderId),
@@ -137,7 +123,6 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
         );
       }
       const removed = row!;
-      const stored = { numTicket: removed.numTicket, user: { _id: removed.userId } };
       const refusal = removed.status !== 'DELIVERED';
       let refunded = false;
       if (refusal) {
@@ -153,10 +138,8 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
           throw error;
         }
       }
-      if (!by.staff) void app.push.notifyStaff(pushMessages.cancelledByCustomer(stored.numTicket));
-      if (by.staff && refusal) {
-        void app.push.notifyAccount(stored.user?._id, pushMessages.refused(stored.numTicket, refunded));
-      }
+      if (!by.staff) void app.push.notifyStaff(pushMessages.cancelledByCustomer(removed.numTicket));
+      if (by.staff && refusal) void app.push.notifyAccount(removed.userId, pushMessages.refused(removed.numTicket, refunded));
       return { _id: request.body._id };
     },
   );

@@ -59,7 +59,10 @@ export interface OrderDetails {
 
 export interface NewOrder {
   userId: string;
-  /** The customer as the order answers it, as stored when the order is written; null when gone. */
+  /**
+   * The customer as stored when the order is written (its account will do: only the customer's
+   * fields are answered); null when gone.
+   */
   customer: OrderCustomer | null;
   type: OrderType;
   totalCents: number;

@@ -1,0 +1,34 @@
+import type { Db } from './connection.js';
+
+/** The groups of tables whose every write raises their revision (see the migrations). */
+export type RevisionName = 'catalogue' | 'company' | 'accounts';
+
+/**
+ * What is read from a group of tables, kept by key until their revision moves: a write to
+ * them, whoever makes it, drops everything kept. A null read is not kept (made-up keys cannot
+ * fill the memory), nor anything read inside a transaction: a rollback takes the revision back,
+ * and a later write would otherwise make the rolled-back rows valid again. Past `limit` keys,
+ * the oldest kept goes first.
+ */
+export function keptUntilChanged<V>(db: Db, name: RevisionName, limit = Number.POSITIVE_INFINITY) {
+  const revision = db.prepare('SELECT n FROM revisions WHERE name = ?').pluck();
+  const kept = new Map<string, V>();
+  let keptRevision = -1;
+  return {
+    /** What is kept for `key`, else what `read` gives, kept for the next time. */
+    get(key: string, read: () => V | null): V | null {
+      const now = revision.get(name) as number;
+      if (now !== keptRevision) {
+        kept.clear();
+        keptRevision = now;
+      }
+      const known = kept.get(key);
+      if (known !== undefined) return known;
+      const value = read();
+      if (value === null || db.inTransaction) return value;
+      if (kept.size >= limit) kept.delete(kept.keys().next().value!);
+      kept.set(key, value);
+      return value;
+    },
+  };
+}
