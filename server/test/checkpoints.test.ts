@@ -37,9 +37,15 @@ describe('checkpoints of the write-ahead log, in a thread of their own', () => {
     entry.stop = startCheckpoints(db, 10).stop;
     const insert = db.prepare('INSERT INTO notes (body) VALUES (?)');
     const body = 'x'.repeat(4000);
-    // 40 rounds of 100 commits of a page each: some 16 MB through the log.
+    // 40 rounds of 100 commits of a page each: some 16 MB through the log. After each round,
+    // the thread is given the time to copy it into the file (the file holds a page a row then),
+    // however busy the machine, so that the next commit starts the log again from its beginning;
+    const fileBytes = () => fs.statSync(path.join(dir, DATABASE_FILE)).size;
     for (let round = 0; round < 40; round++) {
       for (let i = 0; i < 100; i++) insert.run(body);
+      const rows = (round + 1) * 100;
+      for (let waited = 0; fileBytes() < rows * 4096 && waited < 2000; waited += 5) await pause(5);
+      // and the moment to finish it (its sync and its mark of what is copied).
       await pause(15);
     }
     expect((db.prepare('SELECT COUNT(*) AS n FROM notes').get() as { n: number }).n).toBe(4000);
