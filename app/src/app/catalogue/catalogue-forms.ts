@@ -1,10 +1,4 @@
-/** What the catalogue screens share: the server's refusal text and the rules of typed numbers. */
-
-/** The French message of a refused request, or `fallback` when the server gave none. */
-export function serverMessage(error: unknown, fallback = 'La demande a échoué. Réessayez.'): string {
-  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
+/** What the catalogue screens share: the rules of typed numbers. */
 
 /** A price in euros: zero or more, with at most two decimals. */
 export function isPrice(value: unknown): value is number {

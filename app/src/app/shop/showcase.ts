@@ -1,4 +1,5 @@
 import { PhotoSlot } from '../services/admin.model';
+import { serverMessage } from '../services/server-message';
 
 /** The shown address of a stored picture path; an empty or missing path stays empty. */
 export function absoluteImageUrl(baseUrl: string, imageUrl: string | undefined | null): string {
@@ -81,8 +82,8 @@ export function endDateFor(fieldValue: string | null | undefined, form: 'multipa
 
 /** The refusal to show when an add fails: the server's own words when it gave some. */
 export function addFailure(error: unknown): string {
-  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-  return typeof message === 'string' && message !== ''
+  const message = serverMessage(error, '');
+  return message !== ''
     ? `L'ajout n'a pas été enregistré : ${message}`
     : "L'ajout n'a pas été enregistré. Vérifiez la connexion et réessayez.";
 }

@@ -4,12 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
-
-/** The server's French message of a refusal, or the given sentence when there is none. */
-function refusalOf(err: unknown, fallback: string): string {
-  const message = (err as { error?: { message?: unknown } } | null)?.error?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
+import { serverMessage } from '../../services/server-message';
 
 /** Modal in which customers edit their name, e-mail and phone, or delete their account. */
 @Component({
@@ -59,7 +54,7 @@ export class ProfilUpdateComponent implements OnInit {
       },
       // The modal stays open with what was typed, so that it can be corrected.
       error: (err) => {
-        this.errorMessage = refusalOf(err, "Votre profil n'a pas pu être modifié. Réessayez.");
+        this.errorMessage = serverMessage(err, "Votre profil n'a pas pu être modifié. Réessayez.");
         this.cdr.markForCheck();
       },
     });
@@ -77,7 +72,7 @@ export class ProfilUpdateComponent implements OnInit {
         void this.nav.navigateRoot('/client/home');
       },
       error: (err) => {
-        this.errorMessage = refusalOf(err, "Votre compte n'a pas pu être supprimé. Réessayez.");
+        this.errorMessage = serverMessage(err, "Votre compte n'a pas pu être supprimé. Réessayez.");
         this.cdr.markForCheck();
       },
     });

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { RestaurantTable } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { refusalMessage } from '../booking-refusal';
+import { serverMessage } from '../../services/server-message';
 
 /** Adds a dining table, or edits the one given. */
 @Component({
@@ -56,7 +56,7 @@ export class AddTableComponent implements OnInit {
         this.sending = false;
         this.cdr.markForCheck();
         console.log('AddTableComponent#save', error);
-        void this.ui.presentAlert(refusalMessage(error));
+        void this.ui.presentAlert(serverMessage(error, 'erreur'));
       },
     });
   }

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { Booking, RestaurantTable } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { refusalMessage } from '../booking-refusal';
+import { serverMessage } from '../../services/server-message';
 
 export interface TableChoice {
   table: RestaurantTable;
@@ -99,7 +99,7 @@ export class FilterBookingComponent implements OnInit {
         error: (error: unknown) => {
           this.sending = false;
           this.cdr.markForCheck();
-          void this.ui.presentAlert(refusalMessage(error));
+          void this.ui.presentAlert(serverMessage(error, 'erreur'));
           this.readAgain();
         },
       });

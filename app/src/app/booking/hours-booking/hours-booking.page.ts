@@ -3,7 +3,7 @@ import { AdminService } from '../../services/admin.service';
 import { CompanyInfo, WeekDay } from '../../services/company.model';
 import { UiComponentService } from '../../services/ui-component.service';
 import { defaultWeek, weekToShow } from '../../shop/week-editor/week';
-import { refusalMessage } from '../booking-refusal';
+import { serverMessage } from '../../services/server-message';
 
 /** The staff's booking week: the days and hours in which tables can be booked. */
 @Component({
@@ -41,7 +41,7 @@ export class HoursBookingPage {
       next: () => void this.ui.presentToast('Vos infos sont bien enregistrées.', 'bottom', 3000),
       error: (error: unknown) => {
         console.log('HoursBookingPage#updateInfoShops', error);
-        void this.ui.presentAlert(refusalMessage(error));
+        void this.ui.presentAlert(serverMessage(error, 'erreur'));
       },
     });
   }

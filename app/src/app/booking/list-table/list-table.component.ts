@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { RestaurantTable } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { refusalMessage } from '../booking-refusal';
+import { serverMessage } from '../../services/server-message';
 import { notPlaced } from '../tables/floor-grid';
 
 /** Places one of the tables not on the grid at the cell given. */
@@ -47,7 +47,7 @@ export class ListTableComponent implements OnInit {
       next: () => void this.modalCtrl.dismiss(),
       error: (error: unknown) => {
         this.placing = false;
-        void this.ui.presentAlert(refusalMessage(error));
+        void this.ui.presentAlert(serverMessage(error, 'erreur'));
         this.getListTables();
       },
     });

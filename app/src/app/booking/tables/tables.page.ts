@@ -4,7 +4,7 @@ import { RestaurantTable } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { AddTableComponent } from '../add-table/add-table.component';
-import { refusalMessage } from '../booking-refusal';
+import { serverMessage } from '../../services/server-message';
 import { ListTableComponent } from '../list-table/list-table.component';
 import { FloorCell, floorGrid, notPlaced } from './floor-grid';
 
@@ -92,7 +92,7 @@ export class TablesPage implements OnInit {
       },
       error: (error: unknown) => {
         this.asking = false;
-        void this.ui.presentAlert(refusalMessage(error));
+        void this.ui.presentAlert(serverMessage(error, 'erreur'));
       },
     });
   }
@@ -108,7 +108,7 @@ export class TablesPage implements OnInit {
         },
         error: (error: unknown) => {
           this.asking = false;
-          void this.ui.presentAlert(refusalMessage(error));
+          void this.ui.presentAlert(serverMessage(error, 'erreur'));
         },
       });
       return;

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { Category } from '../../services/catalogue.model';
 import { OrderService } from '../../services/order.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { serverMessage } from '../catalogue-forms';
+import { serverMessage } from '../../services/server-message';
 
 /** Modal that creates a category at the end of the menu. */
 @Component({

@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular';
 import { Choice, ChoiceBody } from '../../services/catalogue.model';
 import { CombinationService } from '../../services/combination.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { isTypedPrice, serverMessage } from '../catalogue-forms';
+import { isTypedPrice } from '../catalogue-forms';
+import { serverMessage } from '../../services/server-message';
 
 /** Modal that adds a choice to a group or edits one. */
 @Component({

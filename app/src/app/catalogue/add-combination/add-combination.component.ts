@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { Combination } from '../../services/catalogue.model';
 import { CombinationService } from '../../services/combination.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { serverMessage } from '../catalogue-forms';
+import { serverMessage } from '../../services/server-message';
 
 export type Counter = 'minQuantity' | 'maxQuantity';
 

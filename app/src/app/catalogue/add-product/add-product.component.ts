@@ -7,7 +7,8 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { OrderService } from '../../services/order.service';
 import { PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { isPrice, serverMessage } from '../catalogue-forms';
+import { isPrice } from '../catalogue-forms';
+import { serverMessage } from '../../services/server-message';
 
 /**
  * The five ways a product is saved:

@@ -5,7 +5,7 @@ import { Category } from '../../services/catalogue.model';
 import { OrderService } from '../../services/order.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { AddCategoryComponent } from '../add-category/add-category.component';
-import { serverMessage } from '../catalogue-forms';
+import { serverMessage } from '../../services/server-message';
 
 /** The sections of the menu: list, creation, deletion and their order. */
 @Component({

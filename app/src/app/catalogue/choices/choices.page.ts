@@ -5,7 +5,7 @@ import { Choice, Combination } from '../../services/catalogue.model';
 import { CombinationService } from '../../services/combination.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { AddChoiceComponent } from '../add-choice/add-choice.component';
-import { serverMessage } from '../catalogue-forms';
+import { serverMessage } from '../../services/server-message';
 
 /** The choices of one option group. */
 @Component({

@@ -5,7 +5,7 @@ import { Combination } from '../../services/catalogue.model';
 import { CombinationService } from '../../services/combination.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { AddCombinationComponent } from '../add-combination/add-combination.component';
-import { serverMessage } from '../catalogue-forms';
+import { serverMessage } from '../../services/server-message';
 
 /** The option groups that products offer. */
 @Component({

@@ -6,7 +6,7 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { OrderService } from '../../services/order.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { AddProductComponent } from '../add-product/add-product.component';
-import { serverMessage } from '../catalogue-forms';
+import { serverMessage } from '../../services/server-message';
 
 /** The switch that was moved, and where it now stands. */
 export interface AvailabilityChange {

@@ -7,6 +7,7 @@ import { OrderService } from '../../services/order.service';
 import { PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { customerOf, ticketText } from '../order-text';
+import { serverMessage } from '../../services/server-message';
 
 /** One assigned order: the customer to reach, what to bring, and the accept and delivered steps. */
 @Component({
@@ -66,8 +67,7 @@ export class TrackOrderComponent {
         if (close) void this.modalCtrl.dismiss(true);
       },
       error: (error: unknown) => {
-        const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-        this.errorMessage = typeof message === 'string' ? message : "La commande n'a pas pu être mise à jour. Réessayez.";
+        this.errorMessage = serverMessage(error, "La commande n'a pas pu être mise à jour. Réessayez.");
         this.cdr.markForCheck();
       },
     });

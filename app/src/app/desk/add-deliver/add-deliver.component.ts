@@ -1,10 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { PLAYERS_ID, PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
+import { serverMessage } from '../../services/server-message';
 
 /** A new delivery account, made by staff. */
 @Component({
@@ -46,8 +46,7 @@ export class AddDeliverComponent {
       error: (error) => {
         this.sending = false;
         this.cdr.markForCheck();
-        const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
-        void this.ui.presentAlert(typeof message === 'string' ? message : "Le compte n'a pas pu être créé. Réessayez.");
+        void this.ui.presentAlert(serverMessage(error, "Le compte n'a pas pu être créé. Réessayez."));
       },
     });
   }

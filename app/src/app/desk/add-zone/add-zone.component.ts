@@ -1,8 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { OrderService } from '../../services/order.service';
 import { UiComponentService } from '../../services/ui-component.service';
+import { serverMessage } from '../../services/server-message';
 
 /** A new delivery zone of the mode of the button that opened it. */
 @Component({
@@ -48,8 +48,7 @@ export class AddZoneComponent {
       error: (error) => {
         this.sending = false;
         this.cdr.markForCheck();
-        const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
-        void this.ui.presentAlert(typeof message === 'string' ? message : "La zone n'a pas pu être enregistrée. Réessayez.");
+        void this.ui.presentAlert(serverMessage(error, "La zone n'a pas pu être enregistrée. Réessayez."));
       },
     });
   }

@@ -1,11 +1,11 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { AddDeliverComponent } from '../add-deliver/add-deliver.component';
+import { serverMessage } from '../../services/server-message';
 
 /** The restaurant's delivery people: list, call, deletion and creation. */
 @Component({
@@ -50,8 +50,8 @@ export class DeliverPage implements OnInit {
       error: (error) => {
         console.log('DeliverPage#removeDeliver', error?.status);
         // Refused because the person still has orders to deliver: the server says so.
-        const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
-        if (typeof message === 'string') void this.ui.presentAlert(message);
+        const message = serverMessage(error, '');
+        if (message !== '') void this.ui.presentAlert(message);
       },
     });
   }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { PrinterService } from '../../printing/printer.service';
@@ -13,11 +12,11 @@ import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { MONTHS_SHORT, OrderFilter, splitOrders } from '../desk-lists';
 import { FilterOrderComponent } from '../filter-order/filter-order.component';
+import { serverMessage } from '../../services/server-message';
 
 /** The server's own words of a refusal, or a general sentence. */
 function refusal(error: unknown): string {
-  const message = error instanceof HttpErrorResponse ? error.error?.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : "Le serveur n'a pas pu enregistrer ce changement. Réessayez.";
+  return serverMessage(error, "Le serveur n'a pas pu enregistrer ce changement. Réessayez.");
 }
 
 /** The staff's order desk: open and finished orders, their changes and receipts. */

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -25,6 +24,7 @@ import {
   reductionAmount,
   totalDue,
 } from './checkout-rules';
+import { serverMessage } from '../../services/server-message';
 
 /** The code found by the last lookup, with the reduction it gives in euros. */
 export type FoundCode = CodePromo & { amount: number };
@@ -353,8 +353,7 @@ export class ShoppingCheckoutPage implements OnInit {
         this.sending = false;
         this.cdr.markForCheck();
         console.log('ShoppingCheckoutPage#placeOrder', err);
-        const message = err instanceof HttpErrorResponse ? err.error?.message : undefined;
-        void this.ui.presentAlert(typeof message === 'string' ? message : "La commande n'a pas pu être envoyée, réessayez.");
+        void this.ui.presentAlert(serverMessage(err, "La commande n'a pas pu être envoyée, réessayez."));
       },
     });
   }

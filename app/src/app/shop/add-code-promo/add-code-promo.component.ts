@@ -3,7 +3,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { CodePromo } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
-import { refusalOf } from '../setting/printer-address';
+import { serverMessage } from '../../services/server-message';
 
 /** A percentage the server takes: a number above 0 and at most 100. */
 export function isPercentage(value: unknown): boolean {
@@ -75,7 +75,7 @@ export class AddCodePromoComponent implements OnInit {
         void this.modalCtrl.dismiss(true);
       },
       error: (error: unknown) => {
-        this.errorMessage = refusalOf(error, "Le code promo n'a pas pu être enregistré. Réessayez.");
+        this.errorMessage = serverMessage(error, "Le code promo n'a pas pu être enregistré. Réessayez.");
         this.cdr.markForCheck();
       },
     });

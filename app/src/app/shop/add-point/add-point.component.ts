@@ -4,6 +4,7 @@ import { AuthService } from '../../services/auth.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
+import { serverMessage } from '../../services/server-message';
 
 /** The modal in which staff credit a card with 1 to `numberTampons` points. */
 @Component({
@@ -36,8 +37,8 @@ export class AddPointComponent {
       next: () => this.close(),
       error: (error) => {
         console.log('AddPointComponent#updateLoyalty', error);
-        const message = (error as { error?: { message?: unknown } })?.error?.message;
-        if (typeof message === 'string') void this.ui.presentAlert(message);
+        const message = serverMessage(error, '');
+        if (message !== '') void this.ui.presentAlert(message);
       },
     });
   }

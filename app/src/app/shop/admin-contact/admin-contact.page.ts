@@ -4,6 +4,7 @@ import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { UiComponentService } from '../../services/ui-component.service';
+import { serverMessage } from '../../services/server-message';
 
 /** The form fields, in the order of the screen (the hidden `_id` first). */
 export const CONTACT_FIELDS = [
@@ -101,8 +102,8 @@ export class AdminContactPage implements OnInit {
       },
       error: (error) => {
         console.log('AdminContactPage#UpdateInfoShop', error);
-        const message = (error as { error?: { message?: unknown } })?.error?.message;
-        if (typeof message === 'string') void this.ui.presentAlert(message);
+        const message = serverMessage(error, '');
+        if (message !== '') void this.ui.presentAlert(message);
       },
     });
   }

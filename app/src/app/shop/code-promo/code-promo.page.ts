@@ -4,7 +4,7 @@ import { CodePromo } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { AddCodePromoComponent } from '../add-code-promo/add-code-promo.component';
-import { refusalOf } from '../setting/printer-address';
+import { serverMessage } from '../../services/server-message';
 
 /** The promo codes. */
 @Component({
@@ -60,7 +60,7 @@ export class CodePromoPage {
     if (!(await this.ui.confirm('Suppression code promo', 'Voulez vous supprimer ce code promo ?'))) return;
     this.admin.deleteCodePromo(code._id).subscribe({
       next: () => this.getListCodePromo(),
-      error: (error: unknown) => void this.ui.presentAlert(refusalOf(error, "Le code promo n'a pas pu être supprimé. Réessayez.")),
+      error: (error: unknown) => void this.ui.presentAlert(serverMessage(error, "Le code promo n'a pas pu être supprimé. Réessayez.")),
     });
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { TypePaiment } from '../../services/company.model';
 import { UiComponentService } from '../../services/ui-component.service';
-import { refusalOf } from '../setting/printer-address';
+import { serverMessage } from '../../services/server-message';
 
 /** The restaurant's own payment types, offered at the checkout. */
 @Component({
@@ -43,7 +43,7 @@ export class PaymentPage {
         this.getTypePaiments();
       },
       // The typed title stays, to be corrected.
-      error: (error: unknown) => void this.ui.presentAlert(refusalOf(error, "Le type de paiement n'a pas pu être ajouté. Réessayez.")),
+      error: (error: unknown) => void this.ui.presentAlert(serverMessage(error, "Le type de paiement n'a pas pu être ajouté. Réessayez.")),
     });
   }
 
@@ -51,7 +51,7 @@ export class PaymentPage {
     if (!(await this.ui.confirm('Suppression type de paiement', 'Voulez vous supprimer ce type de paiement ?'))) return;
     this.admin.removeTypePaiment(this.companyId, item).subscribe({
       next: () => this.getTypePaiments(),
-      error: (error: unknown) => void this.ui.presentAlert(refusalOf(error, "Le type de paiement n'a pas pu être supprimé. Réessayez.")),
+      error: (error: unknown) => void this.ui.presentAlert(serverMessage(error, "Le type de paiement n'a pas pu être supprimé. Réessayez.")),
     });
   }
 }

@@ -15,9 +15,3 @@ export function isPrinterAddress(value: string): boolean {
 export function printerAddressValidator(control: AbstractControl): ValidationErrors | null {
   return isPrinterAddress(String(control.value ?? '')) ? null : { printerAddress: true };
 }
-
-/** The server's French message of a refusal, or the given sentence. */
-export function refusalOf(error: unknown, fallback: string): string {
-  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}

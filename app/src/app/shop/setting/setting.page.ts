@@ -6,7 +6,8 @@ import { CompanyInfo } from '../../services/company.model';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { PLAYERS_ID, PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { printerAddressValidator, refusalOf } from './printer-address';
+import { printerAddressValidator } from './printer-address';
+import { serverMessage } from '../../services/server-message';
 
 export type SwitchField =
   | 'statusShop'
@@ -109,7 +110,7 @@ export class SettingPage {
         console.log('SettingPage#changeSwitch', error);
         this[field] = record[field] === true;
         this.cdr.markForCheck();
-        void this.ui.presentAlert(refusalOf(error, "Le changement n'a pas pu être enregistré. Réessayez."));
+        void this.ui.presentAlert(serverMessage(error, "Le changement n'a pas pu être enregistré. Réessayez."));
       }
     });
   }
@@ -154,7 +155,7 @@ export class SettingPage {
         this.cdr.markForCheck();
         void this.ui.presentToast(SAVED, 'bottom', 1000);
       },
-      error: (error: unknown) => void this.ui.presentAlert(refusalOf(error, "L'appareil n'a pas pu être enregistré. Réessayez.")),
+      error: (error: unknown) => void this.ui.presentAlert(serverMessage(error, "L'appareil n'a pas pu être enregistré. Réessayez.")),
     });
   }
 
@@ -170,7 +171,7 @@ export class SettingPage {
     this.admin.updateInfoCompany(record._id, changes).subscribe({
       next: () => void this.ui.presentToast(SAVED, 'bottom', 1000),
       // What was typed stays in the form, to be corrected.
-      error: (error: unknown) => void this.ui.presentAlert(refusalOf(error, "Vos infos n'ont pas pu être enregistrées. Réessayez.")),
+      error: (error: unknown) => void this.ui.presentAlert(serverMessage(error, "Vos infos n'ont pas pu être enregistrées. Réessayez.")),
     });
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo, WeekDay } from '../../services/company.model';
 import { UiComponentService } from '../../services/ui-component.service';
-import { refusalOf } from '../setting/printer-address';
+import { serverMessage } from '../../services/server-message';
 import { defaultWeek, weekToShow } from '../week-editor/week';
 import { workingWeekProblem } from './working-week';
 
@@ -47,7 +47,7 @@ export class WorkingHoursPage {
       next: () => void this.ui.presentToast('Vos infos sont bien enregistrées.', 'bottom', 3000),
       // The week stays on screen as edited.
       error: (error: unknown) => {
-        this.problem = refusalOf(error, "La semaine n'a pas pu être enregistrée. Réessayez.");
+        this.problem = serverMessage(error, "La semaine n'a pas pu être enregistrée. Réessayez.");
         this.cdr.markForCheck();
       },
     });
