@@ -12,11 +12,16 @@ import { PLAYERS_ID, PermissionService } from '../services/permission.service';
 import { PlainStore } from '../services/device/plain-store';
 import { ConnectionNotice, RealtimeService } from '../services/realtime.service';
 import { UiComponentService } from '../services/ui-component.service';
-import type { PrinterService } from '../printing/printer.service';
+import type { NewOrderReceipt, NewOrderReceiptService } from '../printing/new-order-receipts.service';
 import { Order } from '../services/order.model';
 import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
 import { APP_PAGES, AppPage } from './app-page.model';
+import { HandledOrders } from './handled-orders';
 import { homeForRole } from './role-home';
+
+/** Tries, a few seconds apart, to read the orders a device missed, while the server does not answer. */
+const CATCH_UP_TRIES = 3;
+const CATCH_UP_RETRY_MS = 5000;
 
 @Component({
   selector: 'app-root',
@@ -38,13 +43,16 @@ export class AppComponent implements OnDestroy {
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(Injector);
   private readonly ui = inject(UiComponentService);
-  /** The receipts' code is fetched with the first order, not with the first screen. */
-  private printer: Promise<PrinterService> | null = null;
+  /** The receipts' code is fetched with the staff's sign-in, not with the first screen. */
+  private receipts: Promise<NewOrderReceiptService> | null = null;
   private readonly modalController = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
   /** Orders already handled, so that an event sent again never prints a second receipt. */
-  private readonly handledOrders = new Set<string>();
+  private readonly handledOrders = inject(HandledOrders);
+  /** The orders missed are being read; `catchUpAgain` when asked again meanwhile. */
+  private catchingUp = false;
+  private catchUpAgain = false;
   /** The address the app was opened at, before any navigation of ours. */
   private readonly startPath = this.location.path();
 
@@ -63,6 +71,13 @@ export class AppComponent implements OnDestroy {
     this.initializeApp();
     this.getInfoCompany();
     this.subscriptions.add(this.realtime.newOrder$.subscribe((order) => this.onNewOrder(order)));
+    // Opened without the events sent meanwhile (at start, at sign-in, back after a long loss or
+    // a restart of the server): the orders that came meanwhile are read from the server.
+    this.subscriptions.add(
+      this.realtime.opened$.subscribe(({ recovered }) => {
+        if (!recovered) void this.catchUpNewOrders();
+      }),
+    );
     this.subscriptions.add(
       this.realtime.notice$.subscribe((notice) => {
         this.connectionNotice = notice;
@@ -75,7 +90,7 @@ export class AppComponent implements OnDestroy {
           this.currentUserRole = answer?.user?.role;
           if (this.currentUserRole === 'admin') {
             this.realtime.connect();
-            void this.printerService().catch(() => undefined);
+            void this.receiptService().catch(() => undefined);
           }
         },
         error: (err) => this.onProfileError(err),
@@ -87,7 +102,7 @@ export class AppComponent implements OnDestroy {
         this.currentUserRole = role ?? undefined;
         if (role === 'admin') {
           this.realtime.connect();
-          void this.printerService().catch(() => undefined);
+          void this.receiptService().catch(() => undefined);
         } else {
           this.realtime.disconnect();
         }
@@ -148,10 +163,11 @@ export class AppComponent implements OnDestroy {
   }
 
   /**
-   * Prints the order on the printer of the role with the restaurant's record as it is now
-   * (the one held since start when it cannot be read).
+   * Prints a new order's receipt on the printer of the role with the restaurant's record as it
+   * is now (the one held since start when it cannot be read), unless another staff device has
+   * taken it upon itself.
    */
-  printOrder(order: Order, rolePrinter: string): Promise<boolean> {
+  printOrder(order: Order, rolePrinter: string): Promise<NewOrderReceipt> {
     return new Promise<CompanyInfo>((resolve) => {
       this.admin.getInfoCompany().subscribe({
         next: (list) => {
@@ -164,34 +180,44 @@ export class AppComponent implements OnDestroy {
         },
       });
     })
-      .then(async (company) => (await this.printerService()).printReceipt(order, company, rolePrinter))
-      .catch((err) => {
+      .then(async (company) => (await this.receiptService()).print(order, company, rolePrinter))
+      .catch((err): NewOrderReceipt => {
         // The receipts' code could not be fetched (the server was out of reach): staff are told.
         console.log('AppComponent#printOrder', err);
         void this.ui.presentAlertWithHeader(
           'Ticket non imprimé',
           `Le ticket de la commande #000${order.numTicket ?? ''} n'a pas pu être imprimé. Imprimez-le depuis le comptoir des commandes.`,
         );
-        return false;
+        return 'failed';
       });
   }
 
-  private printerService(): Promise<PrinterService> {
-    this.printer ??= import('../printing/printer.service').then((m) => this.injector.get(m.PrinterService));
-    this.printer.catch(() => (this.printer = null));
-    return this.printer;
+  private receiptService(): Promise<NewOrderReceiptService> {
+    this.receipts ??= import('../printing/new-order-receipts.service').then((m) => this.injector.get(m.NewOrderReceiptService));
+    this.receipts.catch(() => (this.receipts = null));
+    return this.receipts;
   }
 
   /** One "new-order" event: the receipt on the cash desk, and one more full-screen alert. */
   async onNewOrder(payload: unknown): Promise<void> {
+    const order = this.takeNewOrder(payload);
+    if (order === null) return;
+    void this.printOrder(order, this.rolePrinter);
+    await this.presentNewOrderAlert();
+  }
+
+  /**
+   * The order as the receipt reads it (its total a number), or null when this device has
+   * handled it already.
+   */
+  private takeNewOrder(payload: unknown): Order | null {
     console.log('AppComponent#newOrder', payload);
     const order = (payload ?? {}) as Order;
-    if (typeof order._id === 'string') {
-      if (this.handledOrders.has(order._id)) return;
-      this.handledOrders.add(order._id);
-    }
-    const copy: Order = { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
-    void this.printOrder(copy, this.rolePrinter);
+    if (typeof order._id === 'string' && !this.handledOrders.take(order._id)) return null;
+    return { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
+  }
+
+  private async presentNewOrderAlert(): Promise<void> {
     try {
       const modal = await this.modalController.create({ component: NewAlertCommandeComponent, cssClass: 'fullscreen' });
       await modal.present();
@@ -200,9 +226,49 @@ export class AppComponent implements OnDestroy {
     }
   }
 
-  /** Staff have checked the order desk after a connection that came back without its events. */
+  /**
+   * The orders still waiting that this device has not handled, as if their events had come:
+   * oldest first, each printed (one receipt after the other) and announced.
+   */
+  async catchUpNewOrders(): Promise<void> {
+    if (this.catchingUp) {
+      this.catchUpAgain = true;
+      return;
+    }
+    this.catchingUp = true;
+    try {
+      do {
+        this.catchUpAgain = false;
+        const waiting = await this.readWaitingOrders();
+        let printing: Promise<unknown> = Promise.resolve();
+        for (const payload of waiting) {
+          const order = this.takeNewOrder(payload);
+          if (order === null) continue;
+          printing = printing.then(() => this.printOrder(order, this.rolePrinter));
+          await this.presentNewOrderAlert();
+        }
+        await printing;
+      } while (this.catchUpAgain);
+    } finally {
+      this.catchingUp = false;
+    }
+  }
+
+  private async readWaitingOrders(): Promise<Order[]> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await (await this.receiptService()).waitingOrders();
+      } catch (err) {
+        console.log('AppComponent#catchUpNewOrders', err);
+        if (attempt >= CATCH_UP_TRIES || !this.realtime.isConnected()) return [];
+        await new Promise((resolve) => setTimeout(resolve, CATCH_UP_RETRY_MS));
+      }
+    }
+  }
+
+  /** Staff have seen the warning about the event connection. */
   acknowledgeConnectionNotice(): void {
-    this.realtime.acknowledgeMissed();
+    this.realtime.acknowledgeNotice();
   }
 
   logout(): void {

@@ -9,9 +9,9 @@ import { ModalController } from '@ionic/angular';
   standalone: false,
 })
 export class NewAlertCommandeComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }
