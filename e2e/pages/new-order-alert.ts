@@ -20,3 +20,8 @@ export class NewOrderAlerts {
 export function appAlert(page: Page, header: string): Locator {
   return page.locator('ion-alert').filter({ has: page.getByRole('heading', { name: header, exact: true }) });
 }
+
+/** The warning of a staff device about its event connection, by a part of its text. */
+export function connectionNotice(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}
