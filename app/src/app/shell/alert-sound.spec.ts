@@ -37,7 +37,11 @@ describe('the new-order tone', () => {
 
   it('asks for one tap while the browser holds sound back, then plays at each alert', async () => {
     const sound = TestBed.inject(AlertSound);
-    expect(await sound.play()).toBe(false);
+    vi.useFakeTimers();
+    const held = sound.play();
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(await held).toBe(false);
     expect(sound.needsTap).toBe(true);
     expect(FakeAudioContext.tones).toBe(0);
 
@@ -51,6 +55,17 @@ describe('the new-order tone', () => {
     expect(await sound.play()).toBe(true);
     expect(sound.needsTap).toBe(false);
     expect(FakeAudioContext.tones).toBe(afterTap * 2);
+  });
+
+  it('asks for the tap at once on a page nobody has touched yet', async () => {
+    Object.defineProperty(navigator, 'userActivation', { value: { hasBeenActive: false }, configurable: true });
+    try {
+      const sound = TestBed.inject(AlertSound);
+      expect(await sound.play()).toBe(false);
+      expect(sound.needsTap).toBe(true);
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    }
   });
 
   it('plays at once where the browser allows sound, and asks nothing', async () => {

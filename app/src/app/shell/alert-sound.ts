@@ -1,8 +1,12 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-/** How long the browser may take to let sound start before the app asks for a tap, in milliseconds. */
-const START_WAIT_MS = 300;
+/**
+ * How long the browser may take to start its audio before the app asks for a tap, in
+ * milliseconds. A browser that still waits for a tap never starts it; one that is only slow to
+ * start is asked for a tap that it does not need, and the next alert sounds at once.
+ */
+const START_WAIT_MS = 1000;
 
 /** The two notes of the tone: pitch in hertz, start and length in seconds. */
 const NOTES = [
@@ -12,10 +16,16 @@ const NOTES = [
 
 type AudioContextClass = typeof AudioContext;
 
+/** Whether the page has been tapped or typed in since it opened; true where the browser cannot tell. */
+function pageTouched(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { hasBeenActive?: boolean } } | undefined)?.userActivation;
+  return activation?.hasBeenActive !== false;
+}
+
 /**
  * The short tone of a new order, made by the browser's own audio (no sound file). A browser
- * that plays sound only after a tap on the page says so through `needsTap`; one tap
- * (`enable`) then allows it for as long as the app runs.
+ * that plays sound only once the page has been tapped says so through `needsTap`; after one
+ * tap (that of `enable`, or any other on the page) every alert sounds, as long as the app runs.
  */
 @Injectable({ providedIn: 'root' })
 export class AlertSound {
@@ -33,10 +43,12 @@ export class AlertSound {
   async play(): Promise<boolean> {
     const context = this.openContext();
     if (context === null) return false;
-    if (context.state !== 'running' && !(await this.start(context))) {
+    // A page nobody has touched yet gets no sound from a browser that waits for a tap: asked at once.
+    if (context.state !== 'running' && !(pageTouched() && (await this.start(context)))) {
       this.tapNeeded.next(true);
       return false;
     }
+    this.tapNeeded.next(false);
     this.tone(context);
     return true;
   }
@@ -45,9 +57,8 @@ export class AlertSound {
   async enable(): Promise<boolean> {
     const context = this.openContext();
     if (context === null) return false;
-    // Resumed inside the tap itself, which is what the browser waits for.
-    const started = context.state === 'running' || (await this.start(context));
-    if (!started) return false;
+    // Asked for inside the tap itself, which is what the browser waits for.
+    if (context.state !== 'running' && !(await this.start(context))) return false;
     this.tapNeeded.next(false);
     this.tone(context);
     return true;
