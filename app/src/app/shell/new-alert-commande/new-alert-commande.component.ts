@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 import type { Order } from '../../services/order.model';
 import { AlertSound } from '../alert-sound';
 
@@ -14,11 +14,11 @@ const TYPE_NAMES: Record<string, string> = { delivery: 'Livraison', takeaway: 'Ã
   styleUrls: ['./new-alert-commande.component.scss'],
   standalone: false,
 })
-export class NewAlertCommandeComponent implements OnInit {
+export class NewAlertCommandeComponent implements OnInit, OnDestroy {
   private readonly modal = inject(ModalController);
   private readonly sound = inject(AlertSound);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly subscription = new Subscription();
 
   /** The order announced. */
   @Input() order: Order = {};
@@ -26,11 +26,17 @@ export class NewAlertCommandeComponent implements OnInit {
   soundNeedsTap = false;
 
   ngOnInit(): void {
-    this.sound.needsTap$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((needed) => {
-      this.soundNeedsTap = needed;
-      this.cdr.markForCheck();
-    });
+    this.subscription.add(
+      this.sound.needsTap$.subscribe((needed) => {
+        this.soundNeedsTap = needed;
+        this.cdr.markForCheck();
+      }),
+    );
     void this.sound.play();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
   }
 
   get ticket(): string {
