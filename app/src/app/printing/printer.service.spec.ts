@@ -7,6 +7,7 @@ import { CompanyInfo } from '../services/company.model';
 import { PrinterConnection, PrinterUnreachable, WebPrinterConnection } from '../services/device/printer-connection';
 import { ENVIRONMENT } from '../services/environment.token';
 import { Order } from '../services/order.model';
+import { FailedReceiptsService } from './failed-receipts.service';
 import { PrinterService } from './printer.service';
 
 // Golden bytes are written out below: `hex` for commands and the code page's own bytes,
@@ -314,6 +315,20 @@ describe('PrinterService printing', () => {
     expect(await printer.printReceipt(order(), COMPANY, role)).toBe(true);
     expect(sent.map((s) => [s.address, s.role])).toEqual([[address, role]]);
     expect(alerts).toEqual([]);
+  });
+
+  it("a receipt that reaches its printer, from wherever it was printed, lets go of that order's kept receipt for that printer only", async () => {
+    const { printer } = setUp();
+    const kept = TestBed.inject(FailedReceiptsService);
+    kept.keep(order(), 'Caisse');
+    kept.keep(order(), 'kitchen');
+    kept.keep(order({ _id: 'o2', numTicket: 43 }), 'Caisse');
+    // The desk's " Caisse " button prints with the role "caisse": the same cash-desk printer.
+    expect(await printer.printReceipt(order(), COMPANY, 'caisse')).toBe(true);
+    expect(kept.receipts.map((r) => [r.order.numTicket, r.role])).toEqual([
+      [42, 'kitchen'],
+      [43, 'Caisse'],
+    ]);
   });
 
   it.each([
