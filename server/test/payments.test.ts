@@ -38,6 +38,8 @@ beforeAll(async () => {
   server = await startServer(fakeServiceSettings(fakes));
   staffToken = await server.staffToken();
   shop = await setUpShop(server, staffToken);
+  // The restaurant offers both card payments.
+  expect((await server.patch(`/company/${shop.companyId}`, { onlinePayment: true, systempayPayment: 1 }, { token: staffToken })).status).toBe(200);
   customer = await server.account('paiement@tavorine.test');
   other = await server.account('autre@tavorine.test');
 });
