@@ -285,6 +285,29 @@ describe('an order paid through the payment sheet', () => {
     expect((await order(sheetOrder(paid, 1))).status).toBe(409);
   });
 
+  it('stays out of every list while the provider does not answer, and is refunded once it does, asked again under the same key', async () => {
+    const paid = await intent(1250);
+    const placed = await order(sheetOrder(paid, 1));
+    expect(placed.status).toBe(201);
+    const intentId = paid.split('_secret_')[0];
+    fakes.card.failNext(100);
+    const removal = await server.post('/order/removeorder', { _id: placed.body._id }, { token: customer.token });
+    expect(removal.status).toBe(200);
+    expect((await historyOf(customer)).some((o) => o._id === placed.body._id)).toBe(false);
+    expect((await server.get('/order/listOrder', { token: staffToken })).body.some((o: { _id: string }) => o._id === placed.body._id)).toBe(false);
+    await server.app.payments.keepNow();
+    expect(errorLines.some((line) => line.includes(`Remboursement de la commande ${placed.body._id}`) && line.includes('Panne simulée'))).toBe(true);
+    expect(fakes.card.refundsOf(intentId)).toBe(0);
+
+    fakes.card.failNext(0);
+    await server.app.payments.keepNow();
+    await server.app.payments.keepNow();
+    expect(fakes.card.refundsOf(intentId)).toBe(1);
+    const asked = fakes.card.requests.filter((r) => r.path === '/v1/refunds' && r.body.payment_intent === intentId);
+    expect(asked.length).toBeGreaterThan(2);
+    expect(new Set(asked.map((r) => r.headers['idempotency-key']))).toEqual(new Set([`refund-${intentId}-0`]));
+  });
+
   it.each([
     ['succeeds', false, 200],
     ['fails', true, 409],
