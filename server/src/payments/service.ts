@@ -1,5 +1,5 @@
 import type { Account } from '../auth/store.js';
-import { clock, nowIso } from '../clock.js';
+import { nowIso } from '../clock.js';
 import { readCompany } from '../company/store.js';
 import type { Db } from '../db/connection.js';
 import { HttpError } from '../errors.js';
