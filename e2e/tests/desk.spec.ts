@@ -1,4 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { E2E_NOW } from '../clock';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test, type Api } from '../fixtures';
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
@@ -148,6 +150,57 @@ test.describe('comptoir des commandes', () => {
     await page.goto('/admin-home');
     const takeawayLine = page.locator('app-home .line').filter({ hasText: 'a emporter' }).locator('strong');
     await expect.poll(async () => euros(await takeawayLine.innerText())).toBeCloseTo(closedAfter, 2);
+  });
+
+  test('une livraison restée chez un livreur archivé est confiée à un autre, une autre terminée', async ({ page, api, request }) => {
+    const staffToken = await api.staffToken();
+    const staff = { Authorization: `Bearer ${staffToken}` };
+    const riders: { id: string; first_name: string }[] = [];
+    for (const name of ['Parti', 'Relève']) {
+      const first_name = `${name}${Date.now().toString(36)}`;
+      const made = await request.post('/auth/signUp', {
+        headers: staff,
+        data: { first_name, last_name: 'Livreur', email: `${first_name.toLowerCase()}@tavorine.test`, password: 'secret123', phone: '612345678', role: 'delivery' },
+      });
+      expect(made.status(), await made.text()).toBe(201);
+      riders.push({ id: (await made.json()).user._id, first_name });
+    }
+    const [gone, relief] = riders;
+    const token = await customerToken(api);
+    const choice = (await seed.groupChoices(menu.groupId)).find((c) => c.name === 'Saignant')!;
+    const orders = [];
+    for (let i = 0; i < 2; i++) {
+      const order = await placeDeskOrder(request, token, menu, choice, 'delivery');
+      for (const data of [{ _id: order._id, status: 'CONFIRMED' }, { _id: order._id, status: 'CONFIRMED', idAgency: gone.id }]) {
+        const answer = await request.put('/order/updateorder/', { headers: staff, data });
+        expect(answer.status(), await answer.text()).toBe(200);
+      }
+      orders.push(order);
+    }
+    const [reassigned, closed] = orders;
+    // Archived as the server let it be before it kept a delivery person with orders in hand.
+    const db = new Database(join(process.env.E2E_DATA_DIR!, 'tavorine.sqlite'));
+    try {
+      db.prepare('UPDATE users SET archived = 1, tokenVersion = tokenVersion + 1 WHERE _id = ?').run(gone.id);
+    } finally {
+      db.close();
+    }
+
+    const screens = await staffDesk(page);
+    let card = await screens.open(reassigned.numTicket);
+    await expect(card).toContainText("Ce livreur n'est plus en service : confiez la commande à un autre livreur ou terminez-la.");
+    await card.locator('ion-select').click();
+    await expect(page.locator('ion-popover ion-item', { hasText: gone.first_name })).toHaveCount(0);
+    await page.locator('ion-popover ion-item', { hasText: relief.first_name }).click();
+    await expect(screens.order(reassigned.numTicket)).toContainText(`assigné a : ${relief.first_name} Livreur`);
+    await expect(screens.order(reassigned.numTicket)).not.toContainText("n'est plus en service");
+
+    card = await screens.open(closed.numTicket);
+    await card.getByRole('button', { name: 'Prêt' }).click();
+    await screens.confirm('Voulez vous terminer cette commande ?');
+    await expect(screens.order(closed.numTicket)).toHaveCount(0);
+    await screens.segment('Terminée');
+    await expect(screens.order(closed.numTicket)).toContainText('Terminée');
   });
 
   test('un créneau et une zone ajoutés sur leurs onglets sont proposés à la commande', async ({ page, browser, api, baseURL }) => {

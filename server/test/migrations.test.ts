@@ -52,7 +52,7 @@ describe('migrations', () => {
 
   it('turns the names of delivery staff made by their old form the way every screen reads them, and only theirs', () => {
     const db = new Database(':memory:');
-    runMigrations(db, MIGRATIONS.filter((m) => m.id < 86));
+    runMigrations(db, MIGRATIONS.filter((m) => m.id < 91));
     const add = db.prepare(
       `INSERT INTO users (_id, email, password_hash, first_name, last_name, role, createdAt, updatedAt)
        VALUES (?, ?, 'x', ?, ?, ?, '2027-01-01T00:00:00.000Z', '2027-01-01T00:00:00.000Z')`,

@@ -35,6 +35,10 @@ export const NO_SELF_ARCHIVE = 'Vous ne pouvez pas archiver votre propre compte 
 export const NO_SELF_DELETE = 'Vous ne pouvez pas supprimer votre propre compte';
 export const STAFF_NOT_DELETABLE = 'Un compte du personnel ne peut pas être supprimé';
 export const DELIVERY_NEEDS_STAFF = 'Seul le personnel connecté peut créer un compte de livreur';
+export const DELIVERY_HOLDS_ORDERS =
+  "Ce livreur a encore des commandes à livrer : il ne peut pas être archivé tant qu'elles ne sont pas livrées";
+export const OWN_ORDERS_HELD =
+  "Vous avez encore des commandes à livrer : votre compte ne peut pas être supprimé tant qu'elles ne sont pas livrées";
 export const ID_MISMATCH = 'Le champ « _id » ne correspond pas au compte modifié';
 
 export function tooManyAttempts(waitMs: number): string {

@@ -47,6 +47,8 @@ export class ListOrderPage {
   listOrderOepned: Order[] = [];
   listOrderClosed: Order[] = [];
   listDeliver: User[] = [];
+  /** The delivery people in service have been loaded: an order held by anyone else is nobody's. */
+  deliverLoaded = false;
   infocompany: CompanyInfo | undefined;
   segment = 'PENDING';
   /** The last reload failed: what shows may be out of date. */
@@ -66,6 +68,7 @@ export class ListOrderPage {
     this.authService.getListDeliver().subscribe({
       next: (list) => {
         this.listDeliver = list ?? [];
+        this.deliverLoaded = true;
         this.cdr.markForCheck();
       },
       error: (error) => console.log('ListOrderPage#getListDeliver', error?.status),
@@ -228,6 +231,15 @@ export class ListOrderPage {
   getNameMonth(order: Order): string {
     const date = new Date(order.createdAt ?? '');
     return Number.isNaN(date.getTime()) ? '' : MONTHS_SHORT[date.getMonth()];
+  }
+
+  /** An order left with a delivery person no longer in service: staff give it to another or close it. */
+  holderGone(order: Order): boolean {
+    return (
+      this.deliverLoaded &&
+      (order.status === 'ASSIGNED' || order.status === 'OUT_FOR_DELIVERY') &&
+      !this.listDeliver.some((p) => p._id === order.idAgency)
+    );
   }
 
   getNameDelivery(order: Order): string {

@@ -234,6 +234,23 @@ describe('ShoppingCheckoutPage', () => {
       expect(page.sending).toBe(false);
     });
 
+    it.each([
+      ['the sheet', 'Stripe', { payWithSheet: vi.fn(async () => PAID) }],
+      ['the hosted form', 'SystemPay', { openHostedForm: vi.fn(async () => ({ answer: '{"orderStatus":"PAID"}', hash: 'h1' })) }],
+    ])('says with the refusal of an order paid on %s that the payment comes back if no order takes it', async (_label, title, card) => {
+      const message = "L'heure choisie n'est plus proposée : choisissez-en une autre";
+      const refusal = throwError(() => new HttpErrorResponse({ status: 400, error: { message } }));
+      const { page, ui } = setUp('delivery', restaurant, refusal, card);
+      page.zoneChange('z35');
+      page.paymentGroupChange(title);
+      page.order();
+      await vi.waitFor(() =>
+        expect(ui.presentAlert).toHaveBeenCalledWith(
+          "L'heure choisie n'est plus proposée : choisissez-en une autre. Votre paiement vous sera remboursé automatiquement si aucune commande n'est passée avec.",
+        ),
+      );
+    });
+
     it('sends the refused order again with the same paid intent, without a second payment', async () => {
       const refusal = throwError(() => new HttpErrorResponse({ status: 502, error: { message: 'Le service de paiement ne répond pas' } }));
       const { page, orders, cardPayments } = setUp('delivery', restaurant, refusal, { payWithSheet: vi.fn(async () => PAID) });

@@ -29,6 +29,13 @@ import { serverMessage } from '../../services/server-message';
 /** The code found by the last lookup, with the reduction it gives in euros. */
 export type FoundCode = CodePromo & { amount: number };
 
+/** Said with every refused order that carried a card payment: the server gives back one that no order took. */
+export const REFUND_NOTICE = "Votre paiement vous sera remboursé automatiquement si aucune commande n'est passée avec.";
+
+function withRefundNotice(message: string): string {
+  return `${/[.!?]$/.test(message.trim()) ? message.trim() : `${message.trim()}.`} ${REFUND_NOTICE}`;
+}
+
 @Component({
   selector: 'app-shopping-checkout',
   templateUrl: './shopping-checkout.page.html',
@@ -355,7 +362,9 @@ export class ShoppingCheckoutPage implements OnInit {
         this.sending = false;
         this.cdr.markForCheck();
         console.log('ShoppingCheckoutPage#placeOrder', err);
-        void this.ui.presentAlert(serverMessage(err, "La commande n'a pas pu être envoyée, réessayez."));
+        const message = serverMessage(err, "La commande n'a pas pu être envoyée, réessayez.");
+        const paid = payment.paymentIntent !== undefined || payment.formAnswer !== undefined;
+        void this.ui.presentAlert(paid ? withRefundNotice(message) : message);
       },
     });
   }
