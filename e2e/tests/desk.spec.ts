@@ -192,7 +192,8 @@ test.describe('comptoir des commandes', () => {
     await card.locator('ion-select').click();
     await expect(page.locator('ion-popover ion-item', { hasText: gone.first_name })).toHaveCount(0);
     await page.locator('ion-popover ion-item', { hasText: relief.first_name }).click();
-    await expect(screens.order(reassigned.numTicket)).toContainText(`assigné a : ${relief.first_name} Livreur`);
+    // "Prénom Nom": its last_name (the form's "Prénom"), then its first_name ("Nom").
+    await expect(screens.order(reassigned.numTicket)).toContainText(`assigné a : Livreur ${relief.first_name}`);
     await expect(screens.order(reassigned.numTicket)).not.toContainText("n'est plus en service");
 
     card = await screens.open(closed.numTicket);

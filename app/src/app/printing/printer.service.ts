@@ -318,7 +318,7 @@ function ticketLabel(order: Order | undefined): string {
 }
 
 /** "Ticket #0009 non imprimé : imprimante Caisse injoignable", and what to check. */
-export function unreachableNotice(order: Order | undefined, role: string): string {
+function unreachableNotice(order: Order | undefined, role: string): string {
   const ticket = order?.numTicket === undefined || order.numTicket === null ? 'Ticket' : 'Ticket ' + ticketNumber(order);
   return `${ticket} non imprimé : imprimante ${printerName(role)} injoignable. Merci de vérifier l'adresse IP de votre imprimante`;
 }
@@ -333,7 +333,7 @@ const cents = (euros: unknown): number => {
  * the reduction of its promo code when that code took something off (as the server works it
  * out: the percentage of the lines' sum, to the nearest cent).
  */
-export function totalParts(order: Order): { linesCents: number; feeCents: number; reduction: { percentage: number; cents: number } | null } {
+function totalParts(order: Order): { linesCents: number; feeCents: number; reduction: { percentage: number; cents: number } | null } {
   let linesCents = 0;
   for (const item of order.items ?? []) {
     const amount = Number(item.priceOnce ?? 0) * Number(item.quantity ?? 0);
