@@ -98,11 +98,11 @@ describe('claim of the automatic receipt of an order', () => {
     expect((await claim(released, 'caisse')).status).toBe(200);
     expect((await release(released, 'caisse')).status).toBe(200);
 
-    const { port } = server.app.server.address() as AddressInfo;
     await server.close();
     const app = await buildServer(server.settings);
-    await app.listen({ port, host: '127.0.0.1' });
-    server = new TestServer(app, server.url, server.settings);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    server = new TestServer(app, `http://127.0.0.1:${port}`, server.settings);
     staffToken = await server.staffToken();
 
     expect((await claim(orderId, 'caisse')).status).toBe(409);

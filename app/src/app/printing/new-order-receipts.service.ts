@@ -5,6 +5,7 @@ import { Order } from '../services/order.model';
 import { OrderService } from '../services/order.service';
 import { ClaimedPrinter, PrintClaimService } from '../services/print-claim.service';
 import { PRINT_TIMEOUT_MS } from '../services/device/printer-connection';
+import { FailedReceiptsService } from './failed-receipts.service';
 import { PrinterService } from './printer.service';
 
 /** What became of the automatic receipt of a new order on this device. */
@@ -38,6 +39,7 @@ export class NewOrderReceiptService {
   private readonly printer = inject(PrinterService);
   private readonly claims = inject(PrintClaimService);
   private readonly orders = inject(OrderService);
+  private readonly failedReceipts = inject(FailedReceiptsService);
 
   /** Prints the new order's receipt on the printer of the role, unless another device has claimed it. */
   async print(order: Order, company: CompanyInfo, role: string): Promise<NewOrderReceipt> {
@@ -76,11 +78,14 @@ export class NewOrderReceiptService {
     setTimeout(() => {
       const id = order._id as string;
       const printer: ClaimedPrinter = role === 'kitchen' ? 'kitchen' : 'caisse';
-      // Won now only when the other device gave the receipt back.
+      // Won now only when the other device gave the receipt back; one that does not print here either is kept.
       void this.claims
         .claim(id, printer)
         .then(async (won) => {
-          if (won && !(await this.printer.printReceipt(order, company, role))) await this.claims.release(id, printer);
+          if (!won) return;
+          if (await this.printer.printReceipt(order, company, role)) return;
+          this.failedReceipts.keep(order, role);
+          await this.claims.release(id, printer);
         })
         .catch((error: unknown) => console.log('NewOrderReceiptService#claimAgain', error));
     }, CLAIM_CHECK_AGAIN_MS);

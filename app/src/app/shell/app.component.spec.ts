@@ -20,13 +20,15 @@ interface Options {
   desk?: () => Observable<Order[]>;
   /** The claims another device already holds. */
   takenElsewhere?: string[];
+  /** Whether the printer takes the receipt. */
+  print?: (order: Order) => Promise<boolean>;
 }
 
 describe('AppComponent new orders', () => {
   const atStart: CompanyInfo = { _id: 'resto', adresse: 'ancienne', ipAddressCaisse: '127.0.0.10' };
   const now: CompanyInfo = { _id: 'resto', adresse: 'nouvelle', ipAddressCaisse: '127.0.0.20' };
 
-  function setUp({ companies = [() => of([atStart])], desk = () => of([]), takenElsewhere = [] }: Options = {}) {
+  function setUp({ companies = [() => of([atStart])], desk = () => of([]), takenElsewhere = [], print = async () => true }: Options = {}) {
     const newOrder = new Subject<unknown>();
     const opened = new Subject<ConnectionOpened>();
     const printed: { order: Order; company: CompanyInfo; role: string }[] = [];
@@ -68,7 +70,7 @@ describe('AppComponent new orders', () => {
         {
           provide: PrinterService,
           useValue: {
-            printReceipt: async (order: Order, company: CompanyInfo, role: string) => (printed.push({ order, company, role }), true),
+            printReceipt: async (order: Order, company: CompanyInfo, role: string) => (printed.push({ order, company, role }), print(order)),
           },
         },
         {
@@ -91,7 +93,10 @@ describe('AppComponent new orders', () => {
   // The receipts' code is fetched on first use: wait until the printing has started.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const printedAll = (printed: unknown[], count: number) => vi.waitFor(() => expect(printed).toHaveLength(count));
-  const alert = { component: NewAlertCommandeComponent, cssClass: 'fullscreen' };
+  /** The full-screen alert of each order, by its `_id`. */
+  const alerts = (modals: Record<string, unknown>[]) =>
+    modals.map((m) => ({ component: m['component'], cssClass: m['cssClass'], order: (m['componentProps'] as { order: Order }).order._id }));
+  const alertOf = (id: string) => ({ component: NewAlertCommandeComponent, cssClass: 'fullscreen', order: id });
 
   it('three events print three receipts on "Caisse" and stack three full-screen alerts', async () => {
     const { newOrder, printed, modals } = setUp({ companies: [() => of([atStart]), () => of([now])] });
@@ -102,7 +107,7 @@ describe('AppComponent new orders', () => {
       [2, 'Caisse'],
       [3, 'Caisse'],
     ]);
-    expect(modals).toEqual([alert, alert, alert]);
+    expect(alerts(modals)).toEqual([alertOf('o1'), alertOf('o2'), alertOf('o3')]);
   });
 
   it('prints with the restaurant record read now, or the one held since start when that read fails', async () => {
@@ -135,7 +140,36 @@ describe('AppComponent new orders', () => {
     await printedAll(printed, 1);
     await vi.waitFor(() => expect(claimed).toEqual(['o1', 'o2']));
     expect(printed.map((p) => p.order._id)).toEqual(['o2']);
-    expect(modals).toEqual([alert, alert]);
+    expect(alerts(modals)).toEqual([alertOf('o1'), alertOf('o2')]);
+  });
+
+  it('keeps a receipt that did not print and offers it until "Réimprimer" prints it, once however many taps', async () => {
+    let printerOn = false;
+    let release: () => void = () => undefined;
+    const { component, newOrder, printed } = setUp({
+      print: (order) => (order._id === 'o1' && printerOn ? new Promise((resolve) => (release = () => resolve(true))) : Promise.resolve(printerOn)),
+    });
+    newOrder.next({ _id: 'o1', numTicket: 9, total: 10 });
+    await printedAll(printed, 1);
+    await vi.waitFor(() => expect(component.unprintedReceipts.map((r) => [r.order.numTicket, r.role])).toEqual([[9, 'Caisse']]));
+
+    // Still off: tried again, still kept.
+    component.reprintReceipt(component.unprintedReceipts[0]);
+    await printedAll(printed, 2);
+    await settle();
+    expect(component.unprintedReceipts).toHaveLength(1);
+
+    // Back on: a double tap prints once, and the receipt is let go.
+    printerOn = true;
+    const receipt = component.unprintedReceipts[0];
+    component.reprintReceipt(receipt);
+    component.reprintReceipt(receipt);
+    await printedAll(printed, 3);
+    expect(component.isReprinting(receipt)).toBe(true);
+    release();
+    await vi.waitFor(() => expect(component.unprintedReceipts).toEqual([]));
+    await settle();
+    expect(printed).toHaveLength(3);
   });
 
   it('an order announced again is neither printed nor alerted twice, also after the app restarts', async () => {
@@ -184,7 +218,7 @@ describe('AppComponent new orders', () => {
         ['o2', 10, 'Caisse'],
         ['o4', 10, 'Caisse'],
       ]);
-      expect(modals).toEqual([alert, alert]);
+      expect(alerts(modals)).toEqual([alertOf('o2'), alertOf('o4')]);
 
       // Their events sent again, or another opening: nothing more.
       setTimeout(() => opened.next({ recovered: false }));

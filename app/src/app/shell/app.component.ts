@@ -12,7 +12,8 @@ import { PLAYERS_ID, PermissionService } from '../services/permission.service';
 import { PlainStore } from '../services/device/plain-store';
 import { ConnectionNotice, RealtimeService } from '../services/realtime.service';
 import { UiComponentService } from '../services/ui-component.service';
-import type { NewOrderReceipt, NewOrderReceiptService } from '../printing/new-order-receipts.service';
+import type { NewOrderReceiptService } from '../printing/new-order-receipts.service';
+import { FailedReceipt, FailedReceiptsService, printerName, ticketNumber } from '../printing/failed-receipts.service';
 import { Order } from '../services/order.model';
 import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
 import { APP_PAGES, AppPage } from './app-page.model';
@@ -43,6 +44,7 @@ export class AppComponent implements OnDestroy {
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(Injector);
   private readonly ui = inject(UiComponentService);
+  private readonly failedReceipts = inject(FailedReceiptsService);
   /** The receipts' code is fetched with the staff's sign-in, not with the first screen. */
   private receipts: Promise<NewOrderReceiptService> | null = null;
   private readonly modalController = inject(ModalController);
@@ -66,6 +68,10 @@ export class AppComponent implements OnDestroy {
   private signInRefused = false;
   /** The warning about the event connection shown over every screen, if any. */
   connectionNotice: ConnectionNotice = null;
+  /** Receipts of new orders that did not print, each offered again over every screen until it prints. */
+  unprintedReceipts: FailedReceipt[] = [];
+  readonly ticketNumber = ticketNumber;
+  readonly printerName = printerName;
 
   constructor() {
     this.initializeApp();
@@ -76,6 +82,12 @@ export class AppComponent implements OnDestroy {
     this.subscriptions.add(
       this.realtime.opened$.subscribe(({ recovered }) => {
         if (!recovered) void this.catchUpNewOrders();
+      }),
+    );
+    this.subscriptions.add(
+      this.failedReceipts.receipts$.subscribe((receipts) => {
+        this.unprintedReceipts = receipts;
+        this.cdr.markForCheck();
       }),
     );
     this.subscriptions.add(
@@ -105,6 +117,7 @@ export class AppComponent implements OnDestroy {
           void this.receiptService().catch(() => undefined);
         } else {
           this.realtime.disconnect();
+          this.failedReceipts.clear();
         }
       }),
     );
@@ -165,9 +178,9 @@ export class AppComponent implements OnDestroy {
   /**
    * Prints a new order's receipt on the printer of the role with the restaurant's record as it
    * is now (the one held since start when it cannot be read), unless another staff device has
-   * taken it upon itself.
+   * taken it upon itself. True once the receipt is out, from this device or the other.
    */
-  printOrder(order: Order, rolePrinter: string): Promise<NewOrderReceipt> {
+  printOrder(order: Order, rolePrinter: string): Promise<boolean> {
     return new Promise<CompanyInfo>((resolve) => {
       this.admin.getInfoCompany().subscribe({
         next: (list) => {
@@ -181,15 +194,24 @@ export class AppComponent implements OnDestroy {
       });
     })
       .then(async (company) => (await this.receiptService()).print(order, company, rolePrinter))
-      .catch((err): NewOrderReceipt => {
+      .then((receipt) => receipt !== 'failed')
+      .catch((err) => {
         // The receipts' code could not be fetched (the server was out of reach): staff are told.
         console.log('AppComponent#printOrder', err);
         void this.ui.presentAlertWithHeader(
           'Ticket non imprimé',
           `Le ticket de la commande #000${order.numTicket ?? ''} n'a pas pu être imprimé. Imprimez-le depuis le comptoir des commandes.`,
         );
-        return 'failed';
+        return false;
       });
+  }
+
+  /** The receipt of a new order; one that does not print is kept, to be printed again. */
+  private printNewOrder(order: Order): Promise<void> {
+    const role = this.rolePrinter;
+    return this.printOrder(order, role).then((printed) => {
+      if (!printed) this.failedReceipts.keep(order, role);
+    });
   }
 
   private receiptService(): Promise<NewOrderReceiptService> {
@@ -202,8 +224,8 @@ export class AppComponent implements OnDestroy {
   async onNewOrder(payload: unknown): Promise<void> {
     const order = this.takeNewOrder(payload);
     if (order === null) return;
-    void this.printOrder(order, this.rolePrinter);
-    await this.presentNewOrderAlert();
+    void this.printNewOrder(order);
+    await this.presentNewOrderAlert(order);
   }
 
   /**
@@ -217,9 +239,13 @@ export class AppComponent implements OnDestroy {
     return { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
   }
 
-  private async presentNewOrderAlert(): Promise<void> {
+  private async presentNewOrderAlert(order: Order): Promise<void> {
     try {
-      const modal = await this.modalController.create({ component: NewAlertCommandeComponent, cssClass: 'fullscreen' });
+      const modal = await this.modalController.create({
+        component: NewAlertCommandeComponent,
+        componentProps: { order },
+        cssClass: 'fullscreen',
+      });
       await modal.present();
     } catch (err) {
       console.log('AppComponent#newOrderAlert', err);
@@ -244,8 +270,8 @@ export class AppComponent implements OnDestroy {
         for (const payload of waiting) {
           const order = this.takeNewOrder(payload);
           if (order === null) continue;
-          printing = printing.then(() => this.printOrder(order, this.rolePrinter));
-          await this.presentNewOrderAlert();
+          printing = printing.then(() => this.printNewOrder(order));
+          await this.presentNewOrderAlert(order);
         }
         await printing;
       } while (this.catchUpAgain);
@@ -264,6 +290,17 @@ export class AppComponent implements OnDestroy {
         await new Promise((resolve) => setTimeout(resolve, CATCH_UP_RETRY_MS));
       }
     }
+  }
+
+  /** "Réimprimer": the kept receipt once more, on the printer it was meant for; a second tap meanwhile prints nothing. */
+  reprintReceipt(receipt: FailedReceipt): void {
+    const done = this.failedReceipts.reprint(receipt, (order, role) => this.printOrder(order, role));
+    this.cdr.markForCheck();
+    void done.then(() => this.cdr.markForCheck());
+  }
+
+  isReprinting(receipt: FailedReceipt): boolean {
+    return this.failedReceipts.isPrinting(receipt);
   }
 
   /** Staff have seen the warning about the event connection. */

@@ -9,6 +9,7 @@ import { serverMessage } from '../../services/server-message';
 import { ListReloads } from '../../shell/list-reloads';
 import { dateLabel, dayOf, hourLabel } from '../booking-labels';
 import { FilterBookingComponent } from '../filter-booking/filter-booking.component';
+import { personName } from '../../services/user.model';
 
 /** The staff's bookings, day by day: call the customer, confirm with a table or refuse. */
 @Component({
@@ -18,6 +19,7 @@ import { FilterBookingComponent } from '../filter-booking/filter-booking.compone
   standalone: false,
 })
 export class ListBookingPage {
+  readonly personName = personName;
   private readonly admin = inject(AdminService);
   private readonly modalCtrl = inject(ModalController);
   private readonly ui = inject(UiComponentService);
