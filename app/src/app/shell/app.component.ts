@@ -256,7 +256,7 @@ export class AppComponent implements OnDestroy {
    * The orders still waiting that this device has not handled, as if their events had come:
    * oldest first, each printed (one receipt after the other) and announced.
    */
-  async catchUpNewOrders(): Promise<void> {
+  private async catchUpNewOrders(): Promise<void> {
     if (this.catchingUp) {
       this.catchUpAgain = true;
       return;
