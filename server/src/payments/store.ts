@@ -17,6 +17,8 @@ export interface RecordedPayment {
 /** A payment being given back, with the number of refusals it met (its refund key). */
 export interface RefundingPayment extends RecordedPayment {
   refundAttempt: number;
+  /** When its order was removed to be refunded; null while the order stands. */
+  refundRequestedAt: string | null;
 }
 
 /** A hosted-form payment the server asked the gateway for. */
@@ -76,7 +78,8 @@ export function createPaymentsStore(db: Db) {
   );
   const byReference = db.prepare('SELECT orderId FROM card_payments WHERE kind = ? AND reference = ?');
   const byOrder = db.prepare(
-    'SELECT orderId, kind, reference, amountCents, transactionId, refundedAt, refundAttempt FROM card_payments WHERE orderId = ?',
+    `SELECT orderId, kind, reference, amountCents, transactionId, refundedAt, refundAttempt, refundRequestedAt
+     FROM card_payments WHERE orderId = ?`,
   );
   const hold = db.prepare(
     'UPDATE card_payments SET refundRequestedAt = ?, heldOrder = ? WHERE orderId = ? AND refundedAt IS NULL',
