@@ -67,7 +67,7 @@ test.describe('comptoir des commandes', () => {
     const token = await customerToken(api);
     const choice = (await seed.groupChoices(menu.groupId)).find((c) => c.name === 'Saignant')!;
     // Placed before the staff device connects: no new-order alert covers the desk.
-    const delivery = await placeDeskOrder(request, token, menu, choice, 'delivery');
+    const delivery = await placeDeskOrder(request, token, menu, choice, 'delivery', { phone: '698765432' });
     const takeaway = await placeDeskOrder(request, token, menu, choice, 'takeaway');
     const waiting = await placeDeskOrder(request, token, menu, choice, 'takeaway');
 
@@ -75,20 +75,33 @@ test.describe('comptoir des commandes', () => {
     for (const order of [delivery, takeaway, waiting]) await expect(screens.order(order.numTicket)).toBeVisible();
     await expect(screens.order(delivery.numTicket)).toContainText('Livraison');
     await expect(screens.order(delivery.numTicket)).toContainText('En cours');
+    // " Appeler " dials the number typed at checkout for this delivery, not the profile's.
+    const deliveryCard = await screens.open(delivery.numTicket);
+    await expect(deliveryCard.getByRole('link', { name: 'Appeler' })).toHaveAttribute('href', 'tel:+33698765432');
+
+    // A waiting order prints too; a double tap on its button prints one receipt.
+    const waitingCard = await screens.open(waiting.numTicket);
+    await expect(waitingCard.getByRole('button', { name: 'Caisse' })).toBeVisible();
+    const kitchenButton = waitingCard.getByRole('button', { name: 'cuisine' });
+    await kitchenButton.dblclick();
+    await expect.poll(() => kitchen!.receipts.length).toBe(1);
+    expect(kitchen!.receipts[0].indexOf(Buffer.from(`#000${waiting.numTicket}\n\r`, 'latin1'))).toBeGreaterThan(0);
+    await expect(kitchenButton).toBeEnabled();
 
     // A delivery person, created on the delivery staff tab.
     await screens.tab('livreur');
     await screens.deliver.getByRole('button', { name: 'Ajouter un livreur' }).click();
     const form = page.locator('app-add-deliver');
-    const rider = { last_name: 'Benali', first_name: `Karim${Date.now().toString(36)}` };
-    await form.getByRole('textbox', { name: 'Nom', exact: true }).fill(rider.last_name);
-    await form.getByRole('textbox', { name: 'Prénom' }).fill(rider.first_name);
+    const rider = { nom: 'Benali', prenom: `Karim${Date.now().toString(36)}` };
+    await form.getByRole('textbox', { name: 'Nom', exact: true }).fill(rider.nom);
+    await form.getByRole('textbox', { name: 'Prénom' }).fill(rider.prenom);
     await form.getByRole('textbox', { name: 'Téléphone' }).pressSequentially('612345678');
-    await form.getByRole('textbox', { name: 'E-mail' }).fill(`${rider.first_name.toLowerCase()}@tavorine.test`);
+    await form.getByRole('textbox', { name: 'E-mail' }).fill(`${rider.prenom.toLowerCase()}@tavorine.test`);
     await form.getByLabel('Mot de passe').locator('input').or(form.locator('input[type=password]')).first().fill('secret123');
     await form.getByRole('button', { name: 'Créer' }).click();
     await expect(form).toHaveCount(0);
-    await expect(screens.deliver.locator("ion-card", { hasText: `${rider.last_name} ${rider.first_name}` })).toContainText('(+33) 612345678');
+    // Shown as "Prénom Nom", here as everywhere.
+    await expect(screens.deliver.locator('ion-card', { hasText: `${rider.prenom} ${rider.nom}` })).toContainText('(+33) 612345678');
 
     // Confirm the delivery order, then give it to that person.
     await screens.tab('Commande');
@@ -98,8 +111,8 @@ test.describe('comptoir des commandes', () => {
     await expect(screens.order(delivery.numTicket)).toContainText('Confirmé');
     card = await screens.open(delivery.numTicket);
     await card.locator('ion-select').click();
-    await page.locator('ion-popover ion-item', { hasText: rider.first_name }).click();
-    await expect(screens.order(delivery.numTicket)).toContainText(`assigné a : ${rider.first_name} ${rider.last_name}`);
+    await page.locator('ion-popover ion-item', { hasText: `${rider.prenom} ${rider.nom}` }).click();
+    await expect(screens.order(delivery.numTicket)).toContainText(`assigné a : ${rider.prenom} ${rider.nom}`);
 
     // Confirm the takeaway order, print its kitchen copy, close it.
     card = await screens.open(takeaway.numTicket);
@@ -108,8 +121,9 @@ test.describe('comptoir des commandes', () => {
     await expect(screens.order(takeaway.numTicket)).toContainText('Confirmé');
     card = await screens.open(takeaway.numTicket);
     await card.getByRole('button', { name: 'cuisine' }).click();
-    await expect.poll(() => kitchen!.receipts.length).toBe(1);
-    const receipt = kitchen!.receipts[0];
+    // Had the double tap above printed twice, a third receipt would be here.
+    await expect.poll(() => kitchen!.receipts.length).toBe(2);
+    const receipt = kitchen!.receipts[1];
     expect(receipt.indexOf(Buffer.from(`#000${takeaway.numTicket}\n\r`, 'latin1'))).toBeGreaterThan(0);
     // The kitchen layout: double width before the item row.
     expect(receipt.indexOf(Buffer.concat([Buffer.from([0x1d, 0x42, 0x01, 0x1d, 0x21, 0x10, 0x1b, 0x61, 0x00]), Buffer.from(' 1 X ')]))).toBeGreaterThan(0);
@@ -180,7 +194,8 @@ test.describe('comptoir des commandes', () => {
     await card.locator('ion-select').click();
     await expect(page.locator('ion-popover ion-item', { hasText: gone.first_name })).toHaveCount(0);
     await page.locator('ion-popover ion-item', { hasText: relief.first_name }).click();
-    await expect(screens.order(reassigned.numTicket)).toContainText(`assigné a : ${relief.first_name} Livreur`);
+    // "Prénom Nom": its last_name (the form's "Prénom"), then its first_name ("Nom").
+    await expect(screens.order(reassigned.numTicket)).toContainText(`assigné a : Livreur ${relief.first_name}`);
     await expect(screens.order(reassigned.numTicket)).not.toContainText("n'est plus en service");
     await expect(screens.order(reassigned.numTicket)).not.toContainText('Livreur plus en service');
 

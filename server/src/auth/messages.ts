@@ -5,8 +5,9 @@ export const AUTH_FIELDS: FieldMessages = {
   labels: {
     email: 'e-mail',
     password: 'mot de passe',
-    first_name: 'prénom',
-    last_name: 'nom',
+    // As the sign-up form names them: "Nom" is `first_name`, "Prénom" is `last_name`.
+    first_name: 'nom',
+    last_name: 'prénom',
     phone: 'téléphone',
     role: 'rôle',
     userIdNotif: 'identifiant de notification',
@@ -18,8 +19,8 @@ export const AUTH_FIELDS: FieldMessages = {
     email: { pattern: "L'adresse e-mail n'est pas valide" },
     password: { minLength: 'Le mot de passe doit contenir au moins 6 caractères' },
     phone: { pattern: 'Le téléphone doit contenir exactement 9 chiffres (ou rester vide)' },
-    first_name: { pattern: 'Le prénom ne doit pas être vide' },
-    last_name: { pattern: 'Le nom ne doit pas être vide' },
+    first_name: { pattern: 'Le nom ne doit pas être vide' },
+    last_name: { pattern: 'Le prénom ne doit pas être vide' },
     secretCode: {
       pattern: 'Le préfixe du code de fidélité doit être fait de 1 à 10 lettres majuscules ou chiffres suivis de « - »',
     },

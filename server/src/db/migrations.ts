@@ -402,6 +402,15 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    id: 91,
+    name: 'delivery staff names read as the sign-up form names them',
+    up(db) {
+      // The delivery-staff form stored "Nom" in last_name and "Prénom" in first_name, the other way
+      // round from the sign-up form that every screen now follows ("Nom" is first_name).
+      db.exec("UPDATE users SET first_name = last_name, last_name = first_name WHERE role = 'delivery'");
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */

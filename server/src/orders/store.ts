@@ -53,6 +53,8 @@ export interface OrderDetails {
   dateDelivery: string;
   nbrPersonne?: number;
   numTable?: number;
+  /** The phone typed at checkout (nine digits), when the customer gave one for this order. */
+  phone?: string;
   zone?: ZoneCopy;
   codePromo?: CodePromoCopy;
 }

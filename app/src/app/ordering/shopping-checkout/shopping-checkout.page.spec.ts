@@ -165,6 +165,19 @@ describe('ShoppingCheckoutPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish');
   });
 
+  it.each([
+    ['a phone typed for this delivery', 'delivery', '698765432', '698765432'],
+    ["the profile's phone kept", 'delivery', '612345678', '612345678'],
+    ['no phone when none is typed', 'delivery', '', undefined],
+    ['no phone on a takeaway order, whose checkout asks none', 'takeaway', '698765432', undefined],
+  ])('the order carries %s', (_case, type, typed, expected) => {
+    const { page } = setUp(type);
+    page.phone = typed;
+    const sent = page.buildOrder();
+    expect(sent.phone).toBe(expected);
+    expect('phone' in sent).toBe(expected !== undefined);
+  });
+
   it('locks the order button while the order is on its way, so a double tap sends one order', () => {
     const answer = new Subject<unknown>();
     const { page, orders } = setUp('place', restaurant, answer);

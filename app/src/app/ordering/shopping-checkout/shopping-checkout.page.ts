@@ -329,6 +329,8 @@ export class ShoppingCheckoutPage implements OnInit {
       subTotal: typeof this.cartTotal === 'string' ? this.cartTotal : String(this.cartTotal),
       nbrPersonne: this.typeOrder === 'place' ? this.nbOfPersons : undefined,
       numTable: this.typeOrder === 'place' ? this.numTable : undefined,
+      // The number to reach the customer on for this delivery, which may not be the profile's.
+      phone: this.typeOrder === 'delivery' && this.phone !== '' ? this.phone : undefined,
       typePaiment: this.paymentType,
       timelivraison: this.typeOrder === 'place' ? undefined : this.timelivraison,
       dateDelivery: this.dateDelivery,
