@@ -127,6 +127,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         db,
         printerPort: settings.printerPort,
         printerTimeoutMs: settings.printerTimeoutMs,
+        printClaimSeconds: settings.printClaimSeconds,
       });
       await api.register(catalogueRoutes, { db, settings });
 

@@ -41,6 +41,8 @@ export interface Settings {
   printerTimeoutMs: number;
   /** How long a staff app that lost its event connection may come back and still get the events sent meanwhile. */
   eventRecoverySeconds: number;
+  /** How long a staff device's claim of a receipt holds, unconfirmed, before another device may print it. */
+  printClaimSeconds: number;
 }
 
 export interface CardSettings {
@@ -197,5 +199,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // after which the app reports a receipt as not printed, so that it is never printed twice.
     printerTimeoutMs: integer('PRINTER_TIMEOUT_MS', 5000, 100, 7000),
     eventRecoverySeconds: integer('EVENT_RECOVERY_SECONDS', 120, 1, 3600),
+    // Well above the app's 15 s wait for a print, so that a receipt still printing is not printed again elsewhere.
+    printClaimSeconds: integer('PRINT_CLAIM_SECONDS', 60, 1, 3600),
   };
 }

@@ -33,6 +33,7 @@ describe('settings', () => {
       printerPort: 9100,
       printerTimeoutMs: 5000,
       eventRecoverySeconds: 120,
+      printClaimSeconds: 60,
     });
   });
 
@@ -67,6 +68,7 @@ describe('settings', () => {
       PRINTER_PORT: '9101',
       PRINTER_TIMEOUT_MS: '2500',
       EVENT_RECOVERY_SECONDS: '5',
+      PRINT_CLAIM_SECONDS: '3',
     });
     expect(settings).toEqual({
       port: 0,
@@ -96,6 +98,7 @@ describe('settings', () => {
       printerPort: 9101,
       printerTimeoutMs: 2500,
       eventRecoverySeconds: 5,
+      printClaimSeconds: 3,
     });
   });
 
@@ -130,6 +133,7 @@ describe('settings', () => {
     ['PRINTER_TIMEOUT_MS', '8000'],
     ['EVENT_RECOVERY_SECONDS', '0'],
     ['EVENT_RECOVERY_SECONDS', '2min'],
+    ['PRINT_CLAIM_SECONDS', '0'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));

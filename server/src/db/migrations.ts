@@ -426,6 +426,20 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    id: 93,
+    name: 'automatic receipts claimed for a while, until their device says they printed',
+    up(db) {
+      // A claim is held with a key that its device alone knows, and is done once that device
+      // says the receipt printed; one left unconfirmed may be taken over after a while. The
+      // claims made before are taken as printed: nobody can say otherwise now.
+      db.exec(`
+        ALTER TABLE print_claims ADD COLUMN claimKey TEXT;
+        ALTER TABLE print_claims ADD COLUMN confirmedAt TEXT;
+        UPDATE print_claims SET confirmedAt = claimedAt;
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */
