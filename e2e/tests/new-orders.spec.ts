@@ -131,7 +131,7 @@ test.describe('un poste du personnel revient de lui-même', () => {
   let printer: TcpPrinter;
   let server: RunningServer;
   let http: APIRequestContext;
-  let context: BrowserContext;
+  let contexts: BrowserContext[] = [];
   let link: CuttableLink | null = null;
 
   async function ownServer(browser: Browser, env: Record<string, string>, throughLink = false): Promise<{ page: Page; product: MenuProduct; customerToken: string }> {
@@ -150,12 +150,19 @@ test.describe('un poste du personnel revient de lui-même', () => {
     const product = await seedMenu(http, token);
     const customerToken = await customerOf(http);
     if (throughLink) link = await CuttableLink.to(server.url);
-    context = await browser.newContext({ baseURL: link?.url ?? server.url });
-    return { page: await context.newPage(), product, customerToken };
+    return { page: await newDevice(browser), product, customerToken };
+  }
+
+  /** Another staff device of the restaurant, a browser of its own. */
+  async function newDevice(browser: Browser): Promise<Page> {
+    const context = await browser.newContext({ baseURL: link?.url ?? server.url });
+    contexts.push(context);
+    return context.newPage();
   }
 
   test.afterEach(async () => {
-    await context?.close();
+    for (const context of contexts) await context.close();
+    contexts = [];
     await link?.close();
     link = null;
     await http?.dispose();
@@ -218,6 +225,94 @@ test.describe('un poste du personnel revient de lui-même', () => {
     await missed.getByRole('button', { name: 'Compris' }).click();
     await expect(missed).toHaveCount(0);
     expect(printer.receipts).toHaveLength(3);
+  });
+
+  test('un ticket qui n’est pas sorti avant que l’application s’arrête sort quand elle redémarre, une fois', async ({ browser }) => {
+    const { page, product, customerToken } = await ownServer(browser, { PRINT_CLAIM_SECONDS: '1' });
+    const cases: { name: string; stopsPrinting: (page: Page) => Promise<() => Promise<void>> }[] = [
+      {
+        // The device claimed the receipt, then stopped (closed, crashed) before its print went out.
+        name: 'arrêtée entre la prise du ticket et son impression',
+        stopsPrinting: async (page) => {
+          const sent = new Promise<void>((resolve) => {
+            void page.route('**/printer/print', () => resolve(), { times: 1 });
+          });
+          return () => sent;
+        },
+      },
+      {
+        // The printer was off: the receipt is offered again, and the app is restarted before anyone taps.
+        name: 'imprimante éteinte avant le redémarrage',
+        stopsPrinting: async (page) => {
+          const port = printer.port;
+          await printer.close();
+          return async () => {
+            await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toBeVisible();
+            printer = await TcpPrinter.listen('127.0.0.1', port);
+          };
+        },
+      },
+    ];
+    const { alerts } = await staffOnDesk(page);
+    for (const { name, stopsPrinting } of cases) {
+      const printed = await stopsPrinting(page);
+      const claimed = page.waitForResponse((answer) => answer.url().endsWith('/printer/claim') && answer.status() === 200);
+      const order = await placeOrder(http, customerToken, product);
+      await claimed;
+      await printed();
+      await expect(alerts.all, name).toHaveCount(1);
+      const before = printer.receipts.length;
+
+      await page.reload();
+      await expect.poll(() => printer.receipts.length, { message: name, timeout: 30_000 }).toBe(before + 1);
+      expect(isTicket(printer.receipts.at(-1)!, order.numTicket), name).toBe(true);
+      // Announced before the restart: not again.
+      await expect(page.locator('app-list-order')).toBeVisible();
+      await expect(alerts.all, name).toHaveCount(0);
+      await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' }), name).toHaveCount(0);
+    }
+    // Another start reads the same orders: nothing more comes out.
+    await page.reload();
+    await expect(page.locator('app-list-order')).toBeVisible();
+    const before = printer.receipts.length;
+    const order = await placeOrder(http, customerToken, product);
+    await expect.poll(() => printer.receipts.length).toBe(before + 1);
+    expect(isTicket(printer.receipts.at(-1)!, order.numTicket)).toBe(true);
+  });
+
+  test('deux postes : celui qui a pris le ticket s’en va avant de l’imprimer, l’autre l’imprime', async ({ browser }) => {
+    const { page: leaving, product, customerToken } = await ownServer(browser, { PRINT_CLAIM_SECONDS: '5' });
+    const staying = await newDevice(browser);
+    // The device that goes away claims first: the other's first claim waits for its answer.
+    let claimedThere: () => void = () => undefined;
+    const firstClaim = new Promise<void>((resolve) => (claimedThere = resolve));
+    leaving.on('response', (answer) => {
+      if (answer.url().endsWith('/printer/claim') && answer.status() === 200) claimedThere();
+    });
+    await staying.route('**/printer/claim', async (route) => {
+      await firstClaim;
+      await route.continue();
+    }, { times: 1 });
+    const printing = new Promise<void>((resolve) => {
+      void leaving.route('**/printer/print', () => resolve());
+    });
+    const answers: number[] = [];
+    staying.on('response', (answer) => {
+      if (answer.url().endsWith('/printer/claim')) answers.push(answer.status());
+    });
+    await staffOnDesk(leaving);
+    const { alerts } = await staffOnDesk(staying);
+
+    const order = await placeOrder(http, customerToken, product);
+    await printing;
+    await leaving.context().close();
+    await expect(alerts.all).toHaveCount(1);
+    // Refused while the other device held it, then taken over once its claim ran out.
+    await expect.poll(() => printer.receipts.length, { timeout: 40_000 }).toBe(1);
+    expect(isTicket(printer.receipts[0], order.numTicket)).toBe(true);
+    expect(answers[0]).toBe(409);
+    expect(answers.at(-1)).toBe(200);
+    await expect(staying.getByRole('alert').filter({ hasText: 'non imprimé' })).toHaveCount(0);
   });
 });
 

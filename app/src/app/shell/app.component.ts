@@ -24,6 +24,12 @@ import { homeForRole } from './role-home';
 const CATCH_UP_TRIES = 3;
 const CATCH_UP_RETRY_MS = 5000;
 
+/** The order as the receipt reads it: its total a number. */
+function receiptOrder(payload: unknown): Order {
+  const order = (payload ?? {}) as Order;
+  return { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
+}
+
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -222,21 +228,16 @@ export class AppComponent implements OnDestroy {
 
   /** One "new-order" event: the receipt on the cash desk, and one more full-screen alert. */
   async onNewOrder(payload: unknown): Promise<void> {
-    const order = this.takeNewOrder(payload);
-    if (order === null) return;
+    const order = receiptOrder(payload);
+    if (!this.takeNewOrder(order)) return;
     void this.printNewOrder(order);
     await this.presentNewOrderAlert(order);
   }
 
-  /**
-   * The order as the receipt reads it (its total a number), or null when this device has
-   * handled it already.
-   */
-  private takeNewOrder(payload: unknown): Order | null {
-    console.log('AppComponent#newOrder', payload);
-    const order = (payload ?? {}) as Order;
-    if (typeof order._id === 'string' && !this.handledOrders.take(order._id)) return null;
-    return { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
+  /** Notes the order as handled by this device; false when it was already. */
+  private takeNewOrder(order: Order): boolean {
+    console.log('AppComponent#newOrder', order);
+    return typeof order._id !== 'string' || this.handledOrders.take(order._id);
   }
 
   private async presentNewOrderAlert(order: Order): Promise<void> {
@@ -254,7 +255,10 @@ export class AppComponent implements OnDestroy {
 
   /**
    * The orders still waiting that this device has not handled, as if their events had come:
-   * oldest first, each printed (one receipt after the other) and announced.
+   * oldest first, each printed (one receipt after the other) and announced. The receipt of an
+   * order already announced here is claimed again too: one that did not print (this device or
+   * another went away before it printed, or its print failed) prints now; one printed already,
+   * or being printed on another device, is not.
    */
   private async catchUpNewOrders(): Promise<void> {
     if (this.catchingUp) {
@@ -268,10 +272,10 @@ export class AppComponent implements OnDestroy {
         const waiting = await this.readWaitingOrders();
         let printing: Promise<unknown> = Promise.resolve();
         for (const payload of waiting) {
-          const order = this.takeNewOrder(payload);
-          if (order === null) continue;
+          const order = receiptOrder(payload);
+          const announced = !this.takeNewOrder(order);
           printing = printing.then(() => this.printNewOrder(order));
-          await this.presentNewOrderAlert(order);
+          if (!announced) await this.presentNewOrderAlert(order);
         }
         await printing;
       } while (this.catchUpAgain);
