@@ -6,7 +6,7 @@ import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { CheckoutSeed } from '../seed/checkout';
 import { DeskScreens } from '../pages/desk.page';
 import { LoginScreen } from '../pages/login.page';
-import { NewOrderAlerts, connectionNotice } from '../pages/new-order-alert';
+import { NewOrderAlerts, appAlert, connectionNotice } from '../pages/new-order-alert';
 import { SHARED_PRINTER_HOST, TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters, type MenuProduct } from '../seed/printing';
 import { startServer, type RunningServer } from '../server-process';
 
@@ -120,7 +120,8 @@ test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le p
       await card.getByRole('button', { name: 'Caisse' }).click();
       await expect.poll(() => cashDesk!.receipts.length).toBe(3);
       expect(cashDesk!.receipts.every((receipt) => isTicket(receipt, order.numTicket))).toBe(true);
-      expect([...claims].sort()).toEqual([200, 409]);
+      // The desk's prints find the receipt printed: none of them took the automatic one again.
+      expect(claims.filter((status) => status === 200)).toHaveLength(1);
     } finally {
       for (const context of contexts) await context.close();
     }
@@ -271,13 +272,37 @@ test.describe('un poste du personnel revient de lui-même', () => {
       await expect(alerts.all, name).toHaveCount(0);
       await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' }), name).toHaveCount(0);
     }
+  });
+
+  test('un ticket non imprimé puis imprimé depuis le comptoir ne ressort pas au redémarrage', async ({ browser }) => {
+    const { page, product, customerToken } = await ownServer(browser, {});
+    const { alerts } = await staffOnDesk(page);
+    // Printed from the desk instead of "Réimprimer": it counts as printed.
+    const port = printer.port;
+    await printer.close();
+    const fromDesk = await placeOrder(http, customerToken, product);
+    await expect(page.getByRole('alert').filter({ hasText: `Ticket #000${fromDesk.numTicket} non imprimé` })).toBeVisible();
+    const failure = appAlert(page, 'Imprimante Caisse');
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(failure).toHaveCount(0);
+    await alerts.tap();
+    printer = await TcpPrinter.listen('127.0.0.1', port);
+    const desk = new DeskScreens(page);
+    const card = await desk.open(fromDesk.numTicket);
+    const printedThere = page.waitForResponse((answer) => answer.url().endsWith('/printer/confirm'));
+    await card.getByRole('button', { name: 'Caisse' }).click();
+    await printedThere;
+    expect(printer.receipts).toHaveLength(1);
+
     // Another start reads the same orders: nothing more comes out.
     await page.reload();
     await expect(page.locator('app-list-order')).toBeVisible();
-    const before = printer.receipts.length;
     const order = await placeOrder(http, customerToken, product);
-    await expect.poll(() => printer.receipts.length).toBe(before + 1);
-    expect(isTicket(printer.receipts.at(-1)!, order.numTicket)).toBe(true);
+    await expect.poll(() => printer.receipts.length).toBe(2);
+    expect(isTicket(printer.receipts[1], order.numTicket)).toBe(true);
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
+    expect(printer.receipts).toHaveLength(2);
   });
 
   test('deux postes : celui qui a pris le ticket s’en va avant de l’imprimer, l’autre l’imprime', async ({ browser }) => {
