@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { APIRequestContext, Browser, BrowserContext, Locator, Page, request as newRequest } from '@playwright/test';
 import { E2E_NOW } from '../clock';
 import { CuttableLink } from '../cut-link';
@@ -339,7 +340,58 @@ test.describe('un poste du personnel revient de lui-même', () => {
     expect(answers.at(-1)).toBe(200);
     await expect(staying.getByRole('alert').filter({ hasText: 'non imprimé' })).toHaveCount(0);
   });
+
+  test('la connexion du personnel expire page ouverte : la page de connexion le dit, et après la reconnexion la commande passée entre-temps sort', async ({
+    browser,
+  }) => {
+    const secret = 'secret-des-jetons-du-test-0123456789';
+    const { page, product, customerToken } = await ownServer(browser, { TOKEN_SECRET: secret });
+    // The staff's own sign-in, made to run out ten seconds after it was given.
+    const { token } = await (await http.post('/auth/signIn', { data: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD } })).json();
+    const claims = JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString());
+    const short = signedToken({ ...claims, exp: claims.iat + 10 }, secret);
+    await page.addInitScript((stored) => {
+      if (sessionStorage.getItem('signed-in') !== null) return;
+      sessionStorage.setItem('signed-in', 'oui');
+      localStorage.setItem('access_token', stored);
+      localStorage.setItem('user_role', 'admin');
+    }, short);
+    await page.goto('/admin-tabs-order');
+    const alerts = new NewOrderAlerts(page);
+    const before = await placeOrder(http, customerToken, product);
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
+    await expect.poll(() => printer.receipts.length).toBe(1);
+
+    // Run out: told so on the sign-in page, not left before a list that no longer changes.
+    const expired = appAlert(page, 'Connexion expirée');
+    await expect(expired).toBeVisible({ timeout: 20_000 });
+    await expect(expired).toContainText("d'ici là, les nouvelles commandes n'arrivent plus sur cet appareil");
+    await expect(page).toHaveURL(/\/login$/);
+    const during = await placeOrder(http, customerToken, product);
+    await expired.getByRole('button', { name: 'OK' }).click();
+    await expect(expired).toHaveCount(0);
+
+    await new LoginScreen(page).signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
+    await expect(page).toHaveURL(/\/admin-home/);
+    await expect.poll(() => printer.receipts.length).toBe(2);
+    expect(isTicket(printer.receipts[1], during.numTicket)).toBe(true);
+    await expect(alerts.all).toHaveCount(1);
+    await expect(alerts.top.getByText(`#000${during.numTicket}`, { exact: true })).toBeVisible();
+    await alerts.tap();
+    const after = await placeOrder(http, customerToken, product);
+    await expect.poll(() => printer.receipts.length).toBe(3);
+    expect(isTicket(printer.receipts[2], after.numTicket)).toBe(true);
+    expect(printer.receipts.filter((receipt) => isTicket(receipt, before.numTicket))).toHaveLength(1);
+  });
 });
+
+/** A sign-in token as the server signs them (HS256), with the claims given. */
+function signedToken(claims: Record<string, unknown>, secret: string): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const unsigned = `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}`;
+  return `${unsigned}.${createHmac('sha256', secret).update(unsigned).digest('base64url')}`;
+}
 
 /** The connection notice sits below the tab bar: every tab button stays in reach. */
 async function expectBelowTabBar(page: Page, notice: ReturnType<typeof connectionNotice>): Promise<void> {

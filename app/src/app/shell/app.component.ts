@@ -12,6 +12,7 @@ import { PLAYERS_ID, PermissionService } from '../services/permission.service';
 import { PlainStore } from '../services/device/plain-store';
 import { ConnectionNotice, RealtimeService } from '../services/realtime.service';
 import { UiComponentService } from '../services/ui-component.service';
+import { SignInExpiry } from '../services/sign-in-expiry';
 import type { NewOrderReceiptService } from '../printing/new-order-receipts.service';
 import { FailedReceipt, FailedReceiptsService, printerName, ticketNumber } from '../printing/failed-receipts.service';
 import { Order } from '../services/order.model';
@@ -90,6 +91,11 @@ export class AppComponent implements OnDestroy {
         if (!recovered) void this.catchUpNewOrders();
       }),
     );
+    this.subscriptions.add(inject(SignInExpiry).expired$.subscribe(() => this.onSignInExpired()));
+    // The server refused the event connection: a look at the profile tells whether the sign-in ran out.
+    this.subscriptions.add(
+      this.realtime.refused$.subscribe(() => this.auth.getCurrentuser().subscribe({ error: () => undefined })),
+    );
     this.subscriptions.add(
       this.failedReceipts.receipts$.subscribe((receipts) => {
         this.unprintedReceipts = receipts;
@@ -152,6 +158,21 @@ export class AppComponent implements OnDestroy {
     if (err?.status !== 401 || this.auth.getToken() === null) return;
     this.signInRefused = true;
     this.auth.logout();
+  }
+
+  /**
+   * The server no longer takes the staff's sign-in while the app is open (it expired, or was
+   * revoked): no new order reaches this device until staff sign in again, so they are sent to
+   * the sign-in page and told why, rather than left before a list that no longer updates.
+   */
+  private onSignInExpired(): void {
+    if (this.auth.getToken() === null || this.auth.getRole() !== 'admin') return;
+    this.signInRefused = true;
+    this.auth.logout();
+    void this.ui.presentAlertWithHeader(
+      'Connexion expirée',
+      "Reconnectez-vous : d'ici là, les nouvelles commandes n'arrivent plus sur cet appareil.",
+    );
   }
 
   PushNotifInit(): void {
