@@ -32,6 +32,8 @@ export class SystempayPage implements AfterViewInit, OnDestroy {
   @Input() amount = 0;
 
   message = '';
+  /** Opened by its address, not from the checkout: there is nothing to pay. */
+  noAmount = false;
 
   private readonly env = inject(ENVIRONMENT);
   private readonly payments = inject(PaymentService);
@@ -43,6 +45,12 @@ export class SystempayPage implements AfterViewInit, OnDestroy {
   private closed = false;
 
   ngAfterViewInit(): void {
+    if (!(this.amount > 0)) {
+      // Nothing asks the gateway for a form without an amount; the screen offers the way to the cart.
+      this.noAmount = true;
+      this.cdr.markForCheck();
+      return;
+    }
     void this.showForm();
   }
 
@@ -81,6 +89,10 @@ export class SystempayPage implements AfterViewInit, OnDestroy {
     this.cdr.markForCheck();
     const result: SystempayResult = { formAnswer: { answer: submission.rawClientAnswer, hash: submission.hash } };
     void this.close(result, 'paid');
+  }
+
+  openCart(): void {
+    void this.navCtrl.navigateRoot('/shopping-cart');
   }
 
   /** The close button: back to the checkout as it was. */
