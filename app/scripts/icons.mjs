@@ -10,9 +10,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const FAMILIES = {
-  shell: ['apps-outline', 'build-outline', 'card-outline', 'copy-outline', 'home-outline', 'log-out-outline',
+  shell: ['apps-outline', 'build-outline', 'calendar-outline', 'card-outline', 'copy-outline', 'home-outline', 'log-out-outline',
     'notifications-outline', 'people-outline', 'restaurant-outline'],
-  account: ['arrow-redo-outline', 'call', 'call-outline', 'card', 'cart', 'close', 'eye', 'eye-off', 'home',
+  account: ['arrow-redo-outline', 'calendar', 'call', 'call-outline', 'card', 'cart', 'close', 'eye', 'eye-off', 'home',
     'lock-closed-outline', 'log-out-outline', 'mail-outline', 'notifications', 'people-outline', 'person-circle',
     'person-circle-outline', 'person-outline'],
   booking: ['add-circle', 'add-circle-outline', 'arrow-back', 'call', 'checkmark', 'close', 'close-circle-outline',
@@ -24,7 +24,7 @@ const FAMILIES = {
     'funnel', 'lock-closed-outline', 'mail', 'mail-outline', 'map', 'people-outline', 'person', 'person-outline',
     'restaurant', 'time', 'trash'],
   ordering: ['add', 'arrow-back-circle', 'arrow-back-circle-outline', 'bookmark-outline', 'cart', 'checkmark-circle', 'chevron-down', 'chevron-up',
-    'close', 'log-in-outline', 'remove', 'trash-outline', 'wallet-outline'],
+    'close', 'log-in-outline', 'remove', 'search', 'trash-outline', 'wallet-outline'],
   shop: ['add-circle-outline', 'alarm', 'arrow-back', 'call', 'checkmark-circle', 'checkmark-circle-outline', 'clipboard', 'close',
     'close-circle-outline', 'create-outline', 'gift', 'globe', 'home', 'images', 'log-in-outline', 'logo-facebook',
     'logo-instagram', 'logo-snapchat', 'logo-twitter', 'logo-youtube', 'mail', 'map', 'person', 'settings',

@@ -107,9 +107,10 @@ test.describe('personnel', () => {
       'Points Fidélités',
       'Combinaison',
       'Shop',
+      'Réservations',
       'Notification',
       'Code Promo',
-      'Type Paiment',
+      'Type Paiement',
       'Déconnexion',
     ]);
     await menu.entry('Déconnexion').click();

@@ -84,6 +84,10 @@ export class ShoppingHomePage {
     }
   }
 
+  openSearch(): void {
+    void this.nav.navigateForward('/shopping-search');
+  }
+
   openCart(): void {
     void this.nav.navigateForward('/shopping-cart');
   }

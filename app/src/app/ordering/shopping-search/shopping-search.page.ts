@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { Category, Product } from '../../services/catalogue.model';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { ShoppingService } from '../../services/shopping.service';
@@ -16,6 +16,7 @@ import { ShoppingDetailPage } from '../shopping-detail/shopping-detail.page';
 export class ShoppingSearchPage {
   private readonly shopping = inject(ShoppingService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly url = inject(ENVIRONMENT).url;
@@ -74,9 +75,12 @@ export class ShoppingSearchPage {
     }
   }
 
+  /** "Fermer": a search shown as a sheet closes; the search page goes back to the shop. */
   close(): void {
     if (this.isModal()) {
       void this.modalCtrl.dismiss();
+    } else {
+      void this.nav.navigateBack('/client/shopping');
     }
   }
 
