@@ -92,12 +92,15 @@ export class AuthService {
     return this.store.get(USER_ROLE);
   }
 
-  /** Signs out on this device; the server is not told. */
-  logout(): void {
+  /**
+   * Signs out on this device; the server is not told. The cart goes too, unless the sign-in is
+   * dropped without the user asking (a token the server no longer takes).
+   */
+  logout(keepCart = false): void {
     this.store.remove(this.TOKEN_NAME);
     void this.router.navigateByUrl('/login');
     this.store.remove(USER_ROLE);
-    this.store.remove(CART_KEY);
+    if (!keepCart) this.store.remove(CART_KEY);
     this.sessionSubject.next(null);
   }
 }

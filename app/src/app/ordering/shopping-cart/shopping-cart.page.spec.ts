@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { AdminService } from '../../services/admin.service';
 import { AuthService } from '../../services/auth.service';
 import { CompanyInfo } from '../../services/company.model';
@@ -18,7 +18,7 @@ const notSignedIn = () => throwError(() => new HttpErrorResponse({ status: 401 }
 const allOn: CompanyInfo = { _id: 'c1', statusShop: true, statusPlace: true, statusTakeaway: true, statusDelivery: true };
 
 function setUp(profile: Observable<ProfileResponse>, company: Observable<CompanyInfo[]>) {
-  const auth = { getCurrentuser: vi.fn(() => profile) };
+  const auth = { getCurrentuser: vi.fn(() => profile), sessionChanges: NEVER };
   const admin = { getInfoCompany: vi.fn(() => company) };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) };
   const alerts: Record<string, unknown>[] = [];
@@ -40,6 +40,9 @@ function setUp(profile: Observable<ProfileResponse>, company: Observable<Company
   page.ionViewWillEnter();
   return { page, cart, auth, admin, nav, alerts };
 }
+
+// The cart is kept on the device: each test starts with none.
+afterEach(() => localStorage.clear());
 
 describe('ShoppingCartPage', () => {
   it.each([

@@ -3,7 +3,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { CodePromo } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { AuthService } from '../../services/auth.service';
@@ -56,7 +56,10 @@ function setUp(
     getListHoursOrder: vi.fn(() => of([])),
     getListCodePromo: vi.fn(() => of(codes)),
   };
-  const auth = { getCurrentuser: vi.fn(() => of({ user: { _id: 'u1', phone: '612345678', address: '3 rue Neuve' } })) };
+  const auth = {
+    getCurrentuser: vi.fn(() => of({ user: { _id: 'u1', phone: '612345678', address: '3 rue Neuve' } })),
+    sessionChanges: NEVER,
+  };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   const alerts: Record<string, unknown>[] = [];
   const toasts: string[] = [];
@@ -84,6 +87,9 @@ function setUp(
   page.ionViewWillEnter();
   return { page, cart, orders, nav, ui, alerts, toasts, cardPayments };
 }
+
+// The cart is kept on the device: each test starts with none.
+afterEach(() => localStorage.clear());
 
 describe('ShoppingCheckoutPage', () => {
   it('replaces the fee when another zone is picked and takes the reduction off', () => {
