@@ -59,7 +59,7 @@ describe('ShoppingCartPage', () => {
   it.each([
     { name: 'a signed-in customer of an open restaurant', profile: of(signedIn), shop: true, to: ['/shopping-checkout', { queryParams: { status: 'delivery' } }], alert: undefined },
     { name: 'a visitor', profile: notSignedIn(), shop: true, to: undefined, alert: { header: 'Aucune autorisation', message: "Vous devez d'abord vous connecter!" } },
-    { name: 'a customer of a closed restaurant', profile: of(signedIn), shop: false, to: undefined, alert: { header: '', message: 'Actuellement fermés', buttons: ['Ok'] } },
+    { name: 'a customer of a closed restaurant', profile: of(signedIn), shop: false, to: undefined, alert: { header: '', message: 'Actuellement fermé', buttons: ['Ok'] } },
   ])('Livraison for $name', async ({ profile, shop, to, alert }) => {
     const { page, cart, nav, alerts } = setUp(profile, of([{ ...allOn, statusShop: shop }]));
     cart.addToCart(line(1, 12));
@@ -73,13 +73,13 @@ describe('ShoppingCartPage', () => {
     expect(cart.cart.length).toBe(1);
   });
 
-  it('the sign-in prompt offers "Annuler" and "Login", which opens the sign-in page', async () => {
+  it('the sign-in prompt offers "Annuler" and "Se connecter", which opens the sign-in page that brings back to the cart', async () => {
     const { page, nav, alerts } = setUp(notSignedIn(), of([allOn]));
     await page.checkout('place');
     const buttons = alerts[0]['buttons'] as { text: string; handler?: () => void }[];
-    expect(buttons.map((b) => b.text)).toEqual(['Annuler', 'Login']);
+    expect(buttons.map((b) => b.text)).toEqual(['Annuler', 'Se connecter']);
     buttons[1].handler?.();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/login');
+    expect(nav.navigateForward).toHaveBeenCalledWith('/login', { queryParams: { retour: '/shopping-cart' } });
   });
 
   it('forgets the customer once the server says nobody is signed in, but not on a network failure', async () => {
