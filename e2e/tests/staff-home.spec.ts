@@ -135,7 +135,7 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       await checkout.choosePayment(paymentTitle);
       await expect(checkout.due).toHaveText(/^9,00\s€$/);
       await checkout.orderButton.click();
-      await expect(page).toHaveURL(/\/shopping-finish$/);
+      await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
       const [order] = await seed.ordersOf(String(user?._id), token as string);
       expect(order).toMatchObject({ type: 'takeaway', typePaiment: paymentTitle, total: 9, codePromo: { code, percentage: 10 } });
     } finally {
