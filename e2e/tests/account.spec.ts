@@ -39,7 +39,7 @@ test.describe('compte client', () => {
     await page.locator('ion-tab-button[tab="profile"]').click();
     const profile = new ProfileScreen(page);
     await expect(profile.root.getByText('Mon compte')).toBeVisible();
-    await expect(profile.root.locator('.name')).toHaveText('CamilleDurand');
+    await expect(profile.root.locator('.name')).toHaveText('Durand Camille');
     await expect(profile.root.getByText(account.email)).toBeVisible();
 
     await profile.row('Modifier mon profil').click();
@@ -52,7 +52,7 @@ test.describe('compte client', () => {
     await profile.editModal.getByRole('button', { name: 'Modifier' }).click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Votre profil a été modifié avec succès.' })).toBeVisible();
     await expect(profile.editModal).toHaveCount(0);
-    await expect(profile.root.locator('.name')).toHaveText('CamillaDurand');
+    await expect(profile.root.locator('.name')).toHaveText('Durand Camilla');
 
     await profile.row('Modifier mon profil').click();
     await profile.editModal.getByRole('button', { name: 'Supprimer' }).click();
@@ -65,7 +65,7 @@ test.describe('compte client', () => {
 
     await login.open();
     await login.signIn(account.email, account.password);
-    await expect(page.locator('ion-alert')).toContainText('Vérifiez votre email && password');
+    await expect(page.locator('ion-alert')).toContainText('Vérifiez votre e-mail et votre mot de passe.');
     await expect(page).toHaveURL(/\/login$/);
     expect(await stored(page, 'access_token')).toBeNull();
   });

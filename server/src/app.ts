@@ -28,7 +28,7 @@ import { hourSlotRoutes } from './hourSlots/routes.js';
 import { createHourSlotStore } from './hourSlots/store.js';
 import { catalogueProducts } from './orders/catalogue.js';
 import { orderRoutes } from './orders/routes.js';
-import { createOrderStore } from './orders/store.js';
+import { createOrderStore, forgetCustomerTexts, openOrdersOfCustomer } from './orders/store.js';
 import { paymentTypeRoutes } from './paymentTypes/routes.js';
 import { promoCodeRoutes } from './promoCodes/routes.js';
 import { createPromoCodeStore } from './promoCodes/store.js';
@@ -117,6 +117,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signinMaxFailures: settings.signinMaxFailures,
         signinLockMinutes: settings.signinLockMinutes,
         ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
+        customerOrders: {
+          open: (accountId) => openOrdersOfCustomer(db, accountId),
+          forget: (accountId) => forgetCustomerTexts(db, accountId),
+        },
       });
       await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore });
       await api.register(printerRoutes, {

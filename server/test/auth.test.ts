@@ -94,12 +94,10 @@ describe('sign-up, sign-in and profile', () => {
 });
 
 describe('archived accounts', () => {
-  it.each([
-    ['by staff', 'staff'],
-    ['by the account itself', 'self'],
-  ])('archived %s: sign-in gives no token and old tokens stop working', async (_case, who) => {
+  // A customer's own deletion takes the account's data away (see the account deletion tests).
+  it('archived by staff: sign-in gives no token and old tokens stop working', async () => {
     const account = await server.account(freshEmail());
-    const archive = await server.patch(`/auth/${account.id}`, { archived: true }, { token: who === 'staff' ? staffToken : account.token });
+    const archive = await server.patch(`/auth/${account.id}`, { archived: true }, { token: staffToken });
     expect(archive.status).toBe(200);
     expect(archive.body.user.archived).toBe(true);
 
@@ -242,8 +240,8 @@ describe('the restaurant always keeps an active staff account', () => {
 
 describe('text limits', () => {
   it.each([
-    ['first name', { first_name: 'L'.repeat(101) }, /prénom.*au plus 100/],
-    ['last name', { last_name: 'M'.repeat(101) }, /nom.*au plus 100/],
+    ['first name (the « Nom » of the form)', { first_name: 'L'.repeat(101) }, /^Le champ « nom ».*au plus 100/],
+    ['last name (the « Prénom » of the form)', { last_name: 'M'.repeat(101) }, /« prénom ».*au plus 100/],
     ['e-mail', { email: `${'a'.repeat(250)}@t.fr` }, /e-mail.*au plus 254/],
     ['password', { password: 'p'.repeat(201) }, /mot de passe.*au plus 200/],
     ['push identifier', { userIdNotif: 'i'.repeat(201) }, /notification.*au plus 200/],
@@ -273,7 +271,7 @@ describe('bad bodies', () => {
     ['short password', signUpBody('court@tavorine.test', { password: '12345' }), /au moins 6 caractères/],
     ['phone with letters', signUpBody('tel@tavorine.test', { phone: '61234567a' }), /9 chiffres/],
     ['phone of 8 digits', signUpBody('tel@tavorine.test', { phone: '61234567' }), /9 chiffres/],
-    ['blank first name', signUpBody('nom@tavorine.test', { first_name: '   ' }), /prénom/],
+    ['blank first name', signUpBody('nom@tavorine.test', { first_name: '   ' }), /^Le nom ne doit pas être vide/],
     ['lower-case code prefix', signUpBody('code@tavorine.test', { secretCode: 'tav-' }), /préfixe/],
     ['code prefix without dash', signUpBody('code@tavorine.test', { secretCode: 'TAV' }), /préfixe/],
     ['checkbox as a text', signUpBody('case@tavorine.test', { checkbox: 'oui' }), /booléen/],

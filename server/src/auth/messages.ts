@@ -5,8 +5,9 @@ export const AUTH_FIELDS: FieldMessages = {
   labels: {
     email: 'e-mail',
     password: 'mot de passe',
-    first_name: 'prénom',
-    last_name: 'nom',
+    // The app asks for the « Nom » in first_name and the « Prénom » in last_name.
+    first_name: 'nom',
+    last_name: 'prénom',
     phone: 'téléphone',
     role: 'rôle',
     userIdNotif: 'identifiant de notification',
@@ -18,8 +19,8 @@ export const AUTH_FIELDS: FieldMessages = {
     email: { pattern: "L'adresse e-mail n'est pas valide" },
     password: { minLength: 'Le mot de passe doit contenir au moins 6 caractères' },
     phone: { pattern: 'Le téléphone doit contenir exactement 9 chiffres (ou rester vide)' },
-    first_name: { pattern: 'Le prénom ne doit pas être vide' },
-    last_name: { pattern: 'Le nom ne doit pas être vide' },
+    first_name: { pattern: 'Le nom ne doit pas être vide' },
+    last_name: { pattern: 'Le prénom ne doit pas être vide' },
     secretCode: {
       pattern: 'Le préfixe du code de fidélité doit être fait de 1 à 10 lettres majuscules ou chiffres suivis de « - »',
     },
@@ -34,6 +35,8 @@ export const NO_SELF_ARCHIVE = 'Vous ne pouvez pas archiver votre propre compte 
 export const NO_SELF_DELETE = 'Vous ne pouvez pas supprimer votre propre compte';
 export const STAFF_NOT_DELETABLE = 'Un compte du personnel ne peut pas être supprimé';
 export const DELIVERY_NEEDS_STAFF = 'Seul le personnel connecté peut créer un compte de livreur';
+export const ORDER_STILL_OPEN =
+  "Une de vos commandes est encore en cours : votre compte pourra être supprimé une fois qu'elle sera terminée ou annulée";
 export const ID_MISMATCH = 'Le champ « _id » ne correspond pas au compte modifié';
 
 export function tooManyAttempts(waitMs: number): string {

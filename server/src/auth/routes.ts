@@ -11,6 +11,7 @@ import {
   LAST_STAFF,
   NO_SELF_ARCHIVE,
   NO_SELF_DELETE,
+  ORDER_STILL_OPEN,
   STAFF_NOT_DELETABLE,
   tooManyAttempts,
   UNKNOWN_ACCOUNT,
@@ -30,6 +31,8 @@ export interface AuthOptions {
   signinLockMinutes: number;
   /** Orders a delivery person still has to deliver; such an account is kept. */
   ordersHeldBy(accountId: string): number;
+  /** A customer's orders the restaurant has not finished, and the customer's texts in them. */
+  customerOrders: { open(accountId: string): number; forget(accountId: string): void };
 }
 
 interface SignInBody {
@@ -140,6 +143,17 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
       const caller = request.account!;
       if (changes.archived === true && caller._id === request.params.id && isStaff(caller)) {
         throw new HttpError(409, NO_SELF_ARCHIVE);
+      }
+      // A customer who deletes their own account takes their personal data with them.
+      if (changes.archived === true && caller._id === request.params.id && caller.role === 'client') {
+        // Checked in the same transaction: an order the restaurant still has to finish keeps its address.
+        const erased = store.eraseAccount(caller._id, UNUSABLE_HASH, nowIso(), () => {
+          if (options.customerOrders.open(caller._id) > 0) throw new HttpError(409, ORDER_STILL_OPEN);
+          options.customerOrders.forget(caller._id);
+        });
+        if (erased === null) throw new HttpError(404, UNKNOWN_ACCOUNT);
+        app.events.disconnectAccount(erased._id);
+        return { user: toUser(erased) };
       }
       let account;
       try {
