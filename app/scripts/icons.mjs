@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 const FAMILIES = {
   shell: ['apps-outline', 'build-outline', 'calendar-outline', 'card-outline', 'copy-outline', 'home-outline', 'log-out-outline',
     'notifications-outline', 'people-outline', 'restaurant-outline'],
-  account: ['arrow-redo-outline', 'calendar', 'call', 'call-outline', 'card', 'cart', 'close', 'eye', 'eye-off', 'home',
+  account: ['arrow-redo-outline', 'calendar', 'call', 'call-outline', 'card', 'cart', 'close', 'document-text-outline', 'eye', 'eye-off', 'home',
     'lock-closed-outline', 'log-out-outline', 'mail-outline', 'notifications', 'people-outline', 'person-circle',
     'person-circle-outline', 'person-outline'],
   booking: ['add-circle', 'add-circle-outline', 'arrow-back', 'call', 'checkmark', 'close', 'close-circle-outline',
