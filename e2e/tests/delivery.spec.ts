@@ -54,7 +54,7 @@ test.describe('les pages du livreur', () => {
     await login.open();
     await login.signIn(rider.email, rider.password);
     await expect(page).toHaveURL(/\/agency\/tabs\/home$/);
-    const card = page.locator('ion-card').filter({ hasText: `Order ID : 000${order.numTicket}` });
+    const card = page.locator('ion-card').filter({ hasText: `N° de commande : 000${order.numTicket}` });
     await expect(card).toContainText('À accepter');
     await card.click();
 
@@ -73,7 +73,7 @@ test.describe('les pages du livreur', () => {
     await expect.poll(desk).toBe('DELIVERED');
 
     await page.locator('ion-tab-button[tab="history"]').click();
-    await expect(page.locator('app-history ion-card').filter({ hasText: `Order ID : 000${order.numTicket}` })).toBeVisible();
+    await expect(page.locator('app-history ion-card').filter({ hasText: `N° de commande : 000${order.numTicket}` })).toBeVisible();
     await page.locator('ion-tab-button[tab="profile"]').click();
     const profile = page.locator('app-profile');
     const amount = (product.price * 2 + 3.5).toFixed(2);

@@ -38,7 +38,7 @@ test.describe("l'accueil du personnel", () => {
 
   test("la livraison coupée est enregistrée, et la semaine gardée se retrouve après un rechargement", async ({ page, baseURL }) => {
     const home = new StaffHomeScreen(page);
-    await home.tab('Parametres').click();
+    await home.tab('Paramètres').click();
     const delivery = home.toggle('Service livraison');
     await expect(delivery).toBeVisible();
     const saved = page.waitForResponse((res) => res.url().includes('/company/') && res.request().method() === 'PATCH');
@@ -166,7 +166,7 @@ test.describe("l'imprimante de caisse réglée par le personnel", () => {
       await (await socket).waitForEvent('framereceived', (frame) => String(frame.payload).includes('heartbeat'));
 
       const home = new StaffHomeScreen(page);
-      await home.tab('Parametres').click();
+      await home.tab('Paramètres').click();
       const caisse = home.settings.getByLabel('Adresse IP Caisse : ');
       // The form shows the stored address before it is changed.
       await expect(caisse).toHaveValue(before.ipAddressCaisse);
