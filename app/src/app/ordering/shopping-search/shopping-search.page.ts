@@ -5,6 +5,7 @@ import { ENVIRONMENT } from '../../services/environment.token';
 import { ShoppingService } from '../../services/shopping.service';
 import { flattenCategories, searchProducts, shownDescription } from '../shop-catalogue';
 import { ShoppingDetailPage } from '../shopping-detail/shopping-detail.page';
+import { closeOnBrowserBack } from '../sheet-history';
 
 /** Finds products by a text of their title or description. */
 @Component({
@@ -70,6 +71,7 @@ export class ShoppingSearchPage {
       }
       const modal = await this.modalCtrl.create({ component: ShoppingDetailPage, componentProps: { product }, mode: 'ios' });
       await modal.present();
+      closeOnBrowserBack(modal);
     } finally {
       this.opening = false;
     }
