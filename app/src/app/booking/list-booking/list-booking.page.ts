@@ -29,12 +29,30 @@ export class ListBookingPage {
   selectedIndex = 0;
   selectedDay: BookingDay | undefined;
   listBookingByDate: Booking[] = [];
+  /** The tables' names by `_id`, for the table a confirmed booking was given. */
+  tableNames = new Map<string, string>();
 
   ionViewWillEnter(): void {
     this.getListBooking();
   }
 
+  /** The name of the table a confirmed booking holds; empty while the tables are not known. */
+  tableOf(booking: Booking): string {
+    return booking.table === undefined ? '' : (this.tableNames.get(booking.table) ?? '');
+  }
+
+  private getListTables(): void {
+    this.admin.getListTables().subscribe({
+      next: (tables) => {
+        this.tableNames = new Map((tables ?? []).map((t) => [t._id ?? '', t.name ?? '']));
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => console.log('ListBookingPage#getListTables', error),
+    });
+  }
+
   getListBooking(): void {
+    this.getListTables();
     this.admin.getListBooking().subscribe((days) => {
       this.listDays = days ?? [];
       if (this.listDays.length > 0) this.selectDay(this.listDays[0], 0);
