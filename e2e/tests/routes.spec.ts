@@ -8,7 +8,7 @@ type Role = 'visitor' | 'client' | 'admin' | 'delivery';
  * Every address of the app, with the role it is meant for and the element that shows the
  * screen is there. Each is opened as the first page of a fresh browser.
  */
-const ROUTES: [path: string, role: Role, screen: string][] = [
+const ROUTES: [path: string, role: Role, screen: string, says?: string | RegExp][] = [
   ['/login', 'visitor', 'app-login'],
   ['/register', 'visitor', 'app-register'],
   ['/client/home', 'visitor', 'app-home'],
@@ -23,7 +23,7 @@ const ROUTES: [path: string, role: Role, screen: string][] = [
   ['/client/profile', 'client', 'app-profile'],
   ['/client/booking', 'client', 'app-booking'],
   ['/client/commande', 'client', 'app-mes-order'],
-  ['/client/shopping/systempay', 'client', 'app-systempay'],
+  ['/client/shopping/systempay', 'client', 'app-systempay', /^Aucun montant à payer/],
   ['/home', 'client', 'app-home'],
   ['/profile', 'client', 'app-profile'],
   ['/contact', 'client', 'app-contact'],
@@ -32,17 +32,17 @@ const ROUTES: [path: string, role: Role, screen: string][] = [
   ['/booking', 'client', 'app-booking'],
   ['/notification', 'client', 'app-notification'],
   ['/shopping-home', 'client', 'app-shopping-home'],
-  ['/shopping-detail', 'client', 'app-shopping-detail'],
-  ['/shopping-detail/42', 'client', 'app-shopping-detail'],
+  ['/shopping-detail', 'client', 'app-shopping-detail', "Ce produit n'existe pas ou n'est plus proposé."],
+  ['/shopping-detail/42', 'client', 'app-shopping-detail', "Ce produit n'existe pas ou n'est plus proposé."],
   ['/shopping-cart', 'client', 'app-shopping-cart'],
   ['/shopping-checkout?status=takeaway', 'client', 'app-shopping-checkout'],
   ['/shopping-checkout', 'client', 'app-shopping-checkout'],
   ['/shopping-search', 'client', 'app-shopping-search'],
-  ['/shopping-finish', 'client', 'app-shopping-finish'],
+  ['/shopping-finish', 'client', 'app-shopping-finish', 'Votre commande est enregistrée.'],
   ['/shopping-address-add', 'client', 'app-shopping-address-add'],
   ['/shopping-place', 'client', 'app-shopping-place'],
   ['/shopping-takeaway', 'client', 'app-shopping-takeaway'],
-  ['/systempay', 'client', 'app-systempay'],
+  ['/systempay', 'client', 'app-systempay', /^Aucun montant à payer/],
   ['/slot-availability', 'client', 'app-slot-availability'],
   ['/admin-home', 'admin', 'app-home'],
   ['/admin-home/home/setting', 'admin', 'app-setting'],
@@ -65,11 +65,11 @@ const ROUTES: [path: string, role: Role, screen: string][] = [
   ['/admin-loyalty', 'admin', 'app-loyalty'],
   ['/admin-list-users', 'admin', 'app-list-users'],
   ['/admin-notifications', 'admin', 'app-notifications'],
-  ['/admin-product', 'admin', 'app-product'],
-  ['/product', 'admin', 'app-product'],
+  ['/admin-product', 'admin', 'app-product', /^Cette catégorie n'existe pas/],
+  ['/product', 'admin', 'app-product', /^Cette catégorie n'existe pas/],
   ['/category', 'admin', 'app-category'],
   ['/admin-combination', 'admin', 'app-combination'],
-  ['/admin-choice', 'admin', 'app-choices'],
+  ['/admin-choice', 'admin', 'app-choices', /^Ce groupe d'options n'existe pas/],
   ['/code-promo', 'admin', 'app-code-promo'],
   ['/type-paiment', 'admin', 'app-payment'],
   ['/payment', 'admin', 'app-payment'],
@@ -147,7 +147,7 @@ test.describe('chaque adresse ouverte en premier', () => {
   test("chaque écran s'ouvre entier pour son rôle, sans requête refusée ni erreur", async ({ browser, api }) => {
     test.setTimeout(ROUTES.length * 15_000);
     const found: string[] = [];
-    for (const [path, role, screen] of ROUTES) {
+    for (const [path, role, screen, says] of ROUTES) {
       const { context, page, faults } = await freshAs(browser, api, role);
       await page.goto(path);
       const shown = page.locator(screen).last();
@@ -157,6 +157,7 @@ test.describe('chaque adresse ouverte en premier', () => {
         await expect
           .poll(() => shown.evaluate((el) => (el.textContent ?? '').trim().length + el.querySelectorAll('img, ion-icon').length))
           .toBeGreaterThan(0);
+        if (says) await expect(shown.getByText(says)).toBeVisible();
         // Whatever the screen asks for once it stands (lists, pictures, icons) has been answered.
         await page.waitForLoadState('networkidle');
       } catch {

@@ -51,6 +51,7 @@ describe('SystempayPage', () => {
   it('opened by its address without an amount, says there is nothing to pay and asks the gateway for nothing', () => {
     const { page, payments, library } = setUp();
     page.amount = 0;
+    page.ngOnInit();
     page.ngAfterViewInit();
     expect(page.noAmount).toBe(true);
     expect(payments.createFormToken).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CardForm, CardFormLibrary, CardFormSubmission } from '../../services/device/card-form';
@@ -25,7 +25,7 @@ export interface SystempayResult {
   standalone: true,
   imports: [SharedModule],
 })
-export class SystempayPage implements AfterViewInit, OnDestroy {
+export class SystempayPage implements OnInit, AfterViewInit, OnDestroy {
   /** Given by the checkout; not read. */
   @Input() token = '';
   /** The checkout's total due, in cents. */
@@ -44,14 +44,13 @@ export class SystempayPage implements AfterViewInit, OnDestroy {
   private form: CardForm | null = null;
   private closed = false;
 
+  ngOnInit(): void {
+    // Nothing asks the gateway for a form without an amount; the screen offers the way to the cart.
+    this.noAmount = !(this.amount > 0);
+  }
+
   ngAfterViewInit(): void {
-    if (!(this.amount > 0)) {
-      // Nothing asks the gateway for a form without an amount; the screen offers the way to the cart.
-      this.noAmount = true;
-      this.cdr.markForCheck();
-      return;
-    }
-    void this.showForm();
+    if (!this.noAmount) void this.showForm();
   }
 
   /** The six steps: token, library, configuration, submit handler, attachment, display. */
