@@ -39,6 +39,7 @@ test.describe('compte client', () => {
     await page.locator('ion-tab-button[tab="profile"]').click();
     const profile = new ProfileScreen(page);
     await expect(profile.root.getByText('Mon compte')).toBeVisible();
+    // "Prénom Nom": the form's "Prénom" (last_name) then its "Nom" (first_name).
     await expect(profile.root.locator('.name')).toHaveText('Durand Camille');
     await expect(profile.root.getByText(account.email)).toBeVisible();
 

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { runMigrations, type Migration } from '../src/db/migrations.js';
+import { MIGRATIONS, runMigrations, type Migration } from '../src/db/migrations.js';
 
 const tables = (db: Database.Database) =>
   (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
@@ -48,5 +48,24 @@ describe('migrations', () => {
     ];
     expect(() => runMigrations(db, list)).toThrow(/même numéro/);
     expect(tables(db)).toEqual([]);
+  });
+
+  it('turns the names of delivery staff made by their old form the way every screen reads them, and only theirs', () => {
+    const db = new Database(':memory:');
+    runMigrations(db, MIGRATIONS.filter((m) => m.id < 91));
+    const add = db.prepare(
+      `INSERT INTO users (_id, email, password_hash, first_name, last_name, role, createdAt, updatedAt)
+       VALUES (?, ?, 'x', ?, ?, ?, '2027-01-01T00:00:00.000Z', '2027-01-01T00:00:00.000Z')`,
+    );
+    // The old delivery-staff form: "Prénom" Karim in first_name, "Nom" Benali in last_name.
+    add.run('livreur', 'karim@tavorine.test', 'Karim', 'Benali', 'delivery');
+    // The sign-up form: "Nom" Martin in first_name, "Prénom" Élodie in last_name.
+    add.run('client', 'elodie@tavorine.test', 'Martin', 'Élodie', 'client');
+    runMigrations(db);
+    runMigrations(db);
+    expect(db.prepare('SELECT _id, first_name, last_name FROM users ORDER BY _id').all()).toEqual([
+      { _id: 'client', first_name: 'Martin', last_name: 'Élodie' },
+      { _id: 'livreur', first_name: 'Benali', last_name: 'Karim' },
+    ]);
   });
 });

@@ -5,7 +5,7 @@ export const AUTH_FIELDS: FieldMessages = {
   labels: {
     email: 'e-mail',
     password: 'mot de passe',
-    // The app asks for the « Nom » in first_name and the « Prénom » in last_name.
+    // As the sign-up form names them: "Nom" is `first_name`, "Prénom" is `last_name`.
     first_name: 'nom',
     last_name: 'prénom',
     phone: 'téléphone',
@@ -37,6 +37,10 @@ export const STAFF_NOT_DELETABLE = 'Un compte du personnel ne peut pas être sup
 export const DELIVERY_NEEDS_STAFF = 'Seul le personnel connecté peut créer un compte de livreur';
 export const ORDER_STILL_OPEN =
   "Une de vos commandes est encore en cours : votre compte pourra être supprimé une fois qu'elle sera terminée ou annulée";
+export const DELIVERY_HOLDS_ORDERS =
+  "Ce livreur a encore des commandes à livrer : il ne peut pas être archivé tant qu'elles ne sont pas livrées";
+export const OWN_ORDERS_HELD =
+  "Vous avez encore des commandes à livrer : votre compte ne peut pas être supprimé tant qu'elles ne sont pas livrées";
 export const ID_MISMATCH = 'Le champ « _id » ne correspond pas au compte modifié';
 
 export function tooManyAttempts(waitMs: number): string {
