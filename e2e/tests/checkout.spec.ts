@@ -47,7 +47,7 @@ test.describe('commande et historique', () => {
       await expect(checkout.orderButton).toHaveAttribute('disabled');
 
       await checkout.applyCode(menu.code);
-      await expect(page.locator('ion-toast')).toContainText('Bravo! Votre code promo à bien été pris en compte');
+      await expect(page.locator('ion-toast')).toContainText('Bravo ! Votre code promo a bien été pris en compte et vous donne droit à 10 % de réduction.');
       await expect(checkout.root).toContainText('Félicitations ! Votre réduction de 10 % /');
       await expect(checkout.due).toHaveText(euros('22,50 €'));
 

@@ -73,7 +73,7 @@ test.describe('paiement par carte', () => {
 
     await checkout.orderButton.click();
     await new PaymentSheetPanel(page).pay(PAID_CARD);
-    await closeAlert(page, "Le paiement s'est effectué avec succés.");
+    await closeAlert(page, "Le paiement s'est effectué avec succès.");
     await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
     await expect(page.getByText(/^Votre commande N° #000\d+ est enregistrée\.$/)).toBeVisible();
 
@@ -121,7 +121,7 @@ test.describe('paiement par carte', () => {
     await checkout.orderButton.dblclick();
     await page.getByLabel('Numéro de carte').fill(PAID_CARD);
     await page.getByRole('button', { name: /^Payer/ }).dblclick();
-    await closeAlert(page, "Le paiement s'est effectué avec succés.");
+    await closeAlert(page, "Le paiement s'est effectué avec succès.");
     await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
 
     const seen = (await payments.cardProviderRequests()).slice(before);

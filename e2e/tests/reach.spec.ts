@@ -124,7 +124,7 @@ test.describe("les commandes d'action se touchent en leur centre", () => {
       await showcase.close();
 
       await page.goto('/admin-tabs-order/commande/deliver');
-      const bin = page.locator('app-deliver').getByRole('button', { name: `Supprimer ${rider.first_name} ${rider.last_name}` });
+      const bin = page.locator('app-deliver').getByRole('button', { name: `Supprimer ${rider.last_name} ${rider.first_name}` });
       await tapCentre(page, bin);
       await expect(page.locator('ion-alert')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`deliver-${screen.width}.png`) });

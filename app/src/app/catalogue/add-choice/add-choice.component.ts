@@ -28,7 +28,7 @@ export class AddChoiceComponent implements OnInit {
   /** As typed: "1,5" is sent as it stands. */
   price = '';
   tax = '';
-  /** A new choice is offered at once; undefined once the chosen answer is tapped again (cleared). */
+  /** A new choice is offered at once; a tap on the chosen answer keeps it. */
   available: boolean | undefined = true;
   inStock = false;
   preselected = false;
