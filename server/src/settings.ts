@@ -39,6 +39,8 @@ export interface Settings {
   printerPort: number;
   /** Longest wait, in milliseconds, to reach a receipt printer and then to hand it a receipt. */
   printerTimeoutMs: number;
+  /** How long a staff app that lost its event connection may come back and still get the events sent meanwhile. */
+  eventRecoverySeconds: number;
 }
 
 export interface CardSettings {
@@ -194,5 +196,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Connecting, and then writing until the printer closes, each wait at most this long; both stay under the 15 s
     // after which the app reports a receipt as not printed, so that it is never printed twice.
     printerTimeoutMs: integer('PRINTER_TIMEOUT_MS', 5000, 100, 7000),
+    eventRecoverySeconds: integer('EVENT_RECOVERY_SECONDS', 120, 1, 3600),
   };
 }

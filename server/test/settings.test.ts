@@ -32,6 +32,7 @@ describe('settings', () => {
       push: { appId: null, apiKey: null, apiUrl: 'https://api.onesignal.com' },
       printerPort: 9100,
       printerTimeoutMs: 5000,
+      eventRecoverySeconds: 120,
     });
   });
 
@@ -65,6 +66,7 @@ describe('settings', () => {
       PUSH_API_URL: 'http://127.0.0.1:4012',
       PRINTER_PORT: '9101',
       PRINTER_TIMEOUT_MS: '2500',
+      EVENT_RECOVERY_SECONDS: '5',
     });
     expect(settings).toEqual({
       port: 0,
@@ -93,6 +95,7 @@ describe('settings', () => {
       push: { appId: 'app-id', apiKey: 'push-key', apiUrl: 'http://127.0.0.1:4012' },
       printerPort: 9101,
       printerTimeoutMs: 2500,
+      eventRecoverySeconds: 5,
     });
   });
 
@@ -125,6 +128,8 @@ describe('settings', () => {
     ['PRINTER_PORT', '0'],
     ['PRINTER_TIMEOUT_MS', '5s'],
     ['PRINTER_TIMEOUT_MS', '8000'],
+    ['EVENT_RECOVERY_SECONDS', '0'],
+    ['EVENT_RECOVERY_SECONDS', '2min'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));

@@ -411,6 +411,21 @@ export const MIGRATIONS: Migration[] = [
       db.exec("UPDATE users SET first_name = last_name, last_name = first_name WHERE role = 'delivery'");
     },
   },
+  {
+    id: 92,
+    name: 'automatic receipts taken by one staff device',
+    up(db) {
+      // One row per order and printer: the device that made it prints that receipt; no other does.
+      db.exec(`
+        CREATE TABLE print_claims (
+          orderId TEXT NOT NULL,
+          role TEXT NOT NULL CHECK (role IN ('caisse', 'kitchen')),
+          claimedAt TEXT NOT NULL,
+          PRIMARY KEY (orderId, role)
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */
