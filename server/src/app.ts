@@ -116,6 +116,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         tokenDays: settings.tokenDays,
         signinMaxFailures: settings.signinMaxFailures,
         signinLockMinutes: settings.signinLockMinutes,
+        signupMaxPerAddress: settings.signupMaxPerAddress,
+        signupLimitMinutes: settings.signupLimitMinutes,
         ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
       });
       await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore });
@@ -145,9 +147,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         slots,
         cardPayments: orderCardPayments(payments),
         timeZone: settings.timeZone,
+        orderMaxPerAccount: settings.orderMaxPerAccount,
+        orderLimitMinutes: settings.orderLimitMinutes,
       });
       // The staff's order desk and the status changes, beside the orders.
-      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db) });
+      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db), timeZone: settings.timeZone });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });

@@ -24,7 +24,8 @@ let otherRider: { id: string; token: string };
 
 beforeAll(async () => {
   fakes = await startFakes();
-  server = await startServer(fakeServiceSettings(fakes));
+  // One customer places every order of these tests.
+  server = await startServer({ ...fakeServiceSettings(fakes), orderMaxPerAccount: 1000 });
   setNow(NOW);
   staffToken = await server.staffToken();
   shop = await setUpShop(server, staffToken);

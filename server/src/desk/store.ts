@@ -54,9 +54,20 @@ export interface DeskFilter {
   newestFirst: boolean;
 }
 
-/** The staff's order desk: every order, a filter by day and type, and the status changes. */
+/**
+ * The staff's order desk: the orders still to handle and those finished today, a filter by day
+ * and type, and the status changes. A finished order is one "DELIVERED": nothing changes it
+ * afterwards, so its `updatedAt` is the time it was closed.
+ */
 export function createDeskStore(db: Db) {
-  const all = db.prepare(`${SELECT} ORDER BY o.createdAt DESC, o.numTicket DESC`);
+  // Each half reads its own index: the open orders are few, however many were ever placed.
+  const current = db.prepare(
+    `SELECT * FROM (
+       ${SELECT} WHERE o.status <> 'DELIVERED'
+       UNION ALL
+       ${SELECT} WHERE o.status = 'DELIVERED' AND o.updatedAt >= @closedSince
+     ) ORDER BY createdAt DESC, numTicket DESC`,
+  );
   const filters = {
     newest: db.prepare(
       `${SELECT} WHERE o.createdAt >= @start AND o.createdAt < @end AND (@type IS NULL OR o.type = @type)
@@ -76,8 +87,9 @@ export function createDeskStore(db: Db) {
   const one = db.prepare(`${SELECT} WHERE o._id = ?`);
 
   return {
-    list(): Order[] {
-      return (all.all() as OrderRow[]).map(toOrder);
+    /** Every order not yet delivered, and those delivered from `closedSince` (an ISO instant) on; newest first. */
+    list(closedSince: string): Order[] {
+      return (current.all({ closedSince }) as OrderRow[]).map(toOrder);
     },
 
     filter(filter: DeskFilter): Order[] {
