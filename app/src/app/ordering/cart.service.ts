@@ -3,6 +3,9 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { CartItem } from '../services/order.model';
 import { centsText, toCents, toEuros } from './money';
 
+/** The most units one line may hold: the server takes no more. */
+export const MAX_LINE_QUANTITY = 999;
+
 /** The amount of one line in euros: `quantity` × `priceOnce`, computed in cents. */
 export function lineAmount(item: CartItem): number {
   return toEuros(lineCents(item));

@@ -68,8 +68,9 @@ describe('ListOrderPage', () => {
         },
       ],
     });
-    const page = TestBed.createComponent(ListOrderPage).componentInstance;
-    return { page, calls, closeFilterWith: (value: unknown) => (dismissed = value) };
+    const fixture = TestBed.createComponent(ListOrderPage);
+    const page = fixture.componentInstance;
+    return { page, fixture, calls, closeFilterWith: (value: unknown) => (dismissed = value) };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -150,6 +151,30 @@ describe('ListOrderPage', () => {
     expect(calls.filters).toEqual(value ? [value] : []);
     expect(calls.lists).toBe(value ? 1 : 2);
     if (value) expect(page.listOrderOepned.map((o) => o._id)).toEqual(['f1']);
+  });
+
+  it("heads the finished list as today's deliveries, or as those of a search until the next reload", async () => {
+    const { page, fixture, closeFilterWith } = setUp({ lists: [() => of(orders)] });
+    page.ionViewWillEnter();
+    await settle();
+    const heading = () => {
+      // As a tap on the segment would.
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      const block = (fixture.nativeElement as HTMLElement).querySelector('.finished-heading');
+      return block === null ? null : Array.from(block.querySelectorAll('h2, p'), (e) => e.textContent?.trim()).join(' ');
+    };
+    expect(heading()).toBeNull();
+    page.segmentChanged('DELIVERED');
+    expect(heading()).toBe(
+      "Commandes livrées aujourd'hui Les commandes livrées les jours précédents se retrouvent avec le filtre (l'entonnoir en haut), sur 31 jours au plus.",
+    );
+    closeFilterWith({ startDate: 'x', endDate: 'y' });
+    await page.filterOrder();
+    await settle();
+    expect(heading()).toMatch(/^Commandes livrées trouvées par le filtre/);
+    await page.getListesOrdersWithSkip();
+    expect(heading()).toMatch(/^Commandes livrées aujourd'hui/);
   });
 
   it('prints the cash-desk and the kitchen copy', () => {

@@ -45,6 +45,8 @@ export class ListOrderPage {
   segment = 'PENDING';
   /** The last reload failed: what shows may be out of date. */
   loadFailed = false;
+  /** The lists show a search of the filter, not the orders of the day. */
+  filtered = false;
 
   ionViewWillEnter(): void {
     this.getListesOrdersWithSkip();
@@ -72,7 +74,7 @@ export class ListOrderPage {
     return new Promise((resolve) => {
       this.orderService.getListOrder().subscribe({
         next: (list) => {
-          if (load === this.lastLoad) this.show(list);
+          if (load === this.lastLoad) this.show(list, false);
           resolve();
         },
         error: (error) => {
@@ -85,11 +87,12 @@ export class ListOrderPage {
     });
   }
 
-  private show(list: Order[]): void {
+  private show(list: Order[], filtered: boolean): void {
     const { opened, closed } = splitOrders(list);
     this.listOrderOepned = opened;
     this.listOrderClosed = closed;
     this.loadFailed = false;
+    this.filtered = filtered;
     this.cdr.markForCheck();
   }
 
@@ -120,7 +123,7 @@ export class ListOrderPage {
   getListOrderByRefByQuery(query: OrderFilter): void {
     const load = ++this.lastLoad;
     this.orderService.getListOrderByFilter({ ...query }).subscribe({
-      next: (list) => load === this.lastLoad && this.show(list),
+      next: (list) => load === this.lastLoad && this.show(list, true),
       error: (error) => {
         console.log('ListOrderPage#filter', error?.status);
         void this.ui.presentAlert(refusal(error));
