@@ -37,9 +37,16 @@ export const EVENT_RECOVERY_MS = 2 * 60 * 1000;
  */
 const HEARTBEAT_MS = 30 * 1000;
 
-/** An event kept for the connections that come back, as its JSON text. */
+/**
+ * An event kept for the connections that come back, as its JSON text in UTF-8: a text of the
+ * engine would take two bytes a character for a whole order as soon as one of its characters
+ * (a typographic apostrophe in a product's description) is beyond Latin-1.
+ */
 class KeptText {
-  constructor(readonly text: string) {}
+  readonly bytes: Buffer;
+  constructor(text: string) {
+    this.bytes = Buffer.from(text);
+  }
 }
 
 /** Whether a device that comes back may be given what it missed, from the data of its connection. */
@@ -77,7 +84,7 @@ function compactSessionAdapter(mayResume: MayResume) {
       const session = await super.restoreSession(pid, offset);
       if (!session) return session;
       if (!mayResume(session.data)) return null as unknown as Session;
-      session.missedPackets = session.missedPackets.map((data: unknown) => (data instanceof KeptText ? JSON.parse(data.text) : data));
+      session.missedPackets = session.missedPackets.map((data: unknown) => (data instanceof KeptText ? JSON.parse(data.bytes.toString()) : data));
       return session;
     }
   };

@@ -369,12 +369,20 @@ export const MIGRATIONS: Migration[] = [
     id: 90,
     name: 'desk list of the open and closed orders, promo codes told apart by their text',
     up(db) {
-      // The desk reads the orders still open and those closed since a time: each from its index.
+      // The desk reads the orders still open and those closed since a time, each from its index;
+      // what it reads may be kept as long as the orders' revision stays the same.
       db.exec(`
         CREATE INDEX orders_open ON orders (createdAt) WHERE status <> 'DELIVERED';
         CREATE INDEX orders_closed ON orders (status, updatedAt);
         ALTER TABLE promo_codes ADD COLUMN code_key TEXT;
+        INSERT INTO revisions (name, n) VALUES ('orders', 0);
       `);
+      for (const write of ['INSERT', 'UPDATE', 'DELETE']) {
+        db.exec(
+          `CREATE TRIGGER orders_${write.toLowerCase()}_revision AFTER ${write} ON orders
+           BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'orders'; END`,
+        );
+      }
       // A code's text without case and surrounding blanks, unique. Of codes stored before that
       // share one, the oldest takes it; the others keep theirs as they are, without a key, until
       // they are edited.

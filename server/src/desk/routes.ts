@@ -59,9 +59,11 @@ function readDay(text: string, field: string): Date {
 export const deskRoutes: FastifyPluginAsync<DeskOptions> = async (app, { desk, timeZone }) => {
   // What is still to handle, and what was finished during the restaurant's day; older finished
   // orders are found with the filter.
-  app.get('/listOrder', { config: { access: 'staff' }, schema: { response: orderList } }, async () =>
-    desk.list(startOfLocalDay(localDate(clock.now(), timeZone), timeZone).toISOString()),
-  );
+  app.get('/listOrder', { config: { access: 'staff' }, schema: { response: orderList } }, async (_request, reply) => {
+    const closedSince = startOfLocalDay(localDate(clock.now(), timeZone), timeZone).toISOString();
+    const bytes = desk.listBytes(closedSince, (orders) => String(reply.serialize(orders)));
+    return reply.type('application/json; charset=utf-8').send(bytes);
+  });
 
   app.post<{ Body: FilterBody }>(
     '/filterorder',

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.js';
+import { keptUntilChanged } from '../db/kept.js';
 import { SELECT, toOrder, type Order, type OrderRow, type OrderStatus } from '../orders/store.js';
 
 /** Who asks for a change of status. */
@@ -85,11 +86,19 @@ export function createDeskStore(db: Db) {
     'UPDATE orders SET status = @status, idAgency = @idAgency, updatedAt = @now WHERE _id = @_id AND status = @from',
   );
   const one = db.prepare(`${SELECT} WHERE o._id = ?`);
+  // Every desk reloads its list after each change: the answer is made once for all of them, and
+  // kept until an order or an account (the customers' names) changes. The key is the day's start.
+  const keptList = keptUntilChanged<Buffer>(db, ['orders', 'accounts'], 2);
+
+  const list = (closedSince: string): Order[] => (current.all({ closedSince }) as OrderRow[]).map(toOrder);
 
   return {
     /** Every order not yet delivered, and those delivered from `closedSince` (an ISO instant) on; newest first. */
-    list(closedSince: string): Order[] {
-      return (current.all({ closedSince }) as OrderRow[]).map(toOrder);
+    list,
+
+    /** The list's answer as `serialize` writes it, kept while no order and no account changes. */
+    listBytes(closedSince: string, serialize: (orders: Order[]) => string): Buffer {
+      return keptList.get(closedSince, () => Buffer.from(serialize(list(closedSince))))!;
     },
 
     filter(filter: DeskFilter): Order[] {
