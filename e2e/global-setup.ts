@@ -30,6 +30,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     ...fakes.env,
   });
   process.env.E2E_BASE_URL = server.url;
+  // For a test that must put the data in a state the server no longer lets anyone reach.
+  process.env.E2E_DATA_DIR = server.dataDir;
   await pointPrintersAt(server.url, SHARED_PRINTER_HOST);
   return async () => {
     await server.stop();

@@ -8,6 +8,7 @@ export async function placeDeskOrder(
   menu: Menu,
   choice: { _id: string; name: string },
   type: 'delivery' | 'takeaway',
+  extra: Record<string, unknown> = {},
 ): Promise<{ _id: string; numTicket: number }> {
   const delivery = type === 'delivery';
   const answer = await http.post('/order', {
@@ -47,6 +48,7 @@ export async function placeDeskOrder(
       loyalty: 0,
       discount: false,
       note: '',
+      ...extra,
     },
   });
   expect(answer.status(), await answer.text()).toBe(201);

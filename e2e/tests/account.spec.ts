@@ -39,7 +39,8 @@ test.describe('compte client', () => {
     await page.locator('ion-tab-button[tab="profile"]').click();
     const profile = new ProfileScreen(page);
     await expect(profile.root.getByText('Mon compte')).toBeVisible();
-    await expect(profile.root.locator('.name')).toHaveText('CamilleDurand');
+    // "Prénom Nom": the form's "Prénom" (last_name) then its "Nom" (first_name).
+    await expect(profile.root.locator('.name')).toHaveText('Durand Camille');
     await expect(profile.root.getByText(account.email)).toBeVisible();
 
     await profile.row('Modifier mon profil').click();
@@ -52,7 +53,7 @@ test.describe('compte client', () => {
     await profile.editModal.getByRole('button', { name: 'Modifier' }).click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Votre profil a été modifié avec succès.' })).toBeVisible();
     await expect(profile.editModal).toHaveCount(0);
-    await expect(profile.root.locator('.name')).toHaveText('CamillaDurand');
+    await expect(profile.root.locator('.name')).toHaveText('Durand Camilla');
 
     await profile.row('Modifier mon profil').click();
     await profile.editModal.getByRole('button', { name: 'Supprimer' }).click();

@@ -2,6 +2,8 @@ import { request } from '@playwright/test';
 import { E2E_NOW } from '../clock';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test } from '../fixtures';
 import { LoginScreen } from '../pages/login.page';
+import { CheckoutSeed } from '../seed/checkout';
+import { deskMenu, placeDeskOrder } from '../seed/desk';
 import { placeOrder, seedMenu } from '../seed/printing';
 
 test.describe('les pages du livreur', () => {
@@ -88,5 +90,55 @@ test.describe('les pages du livreur', () => {
     const delivered = page.locator('app-home .line').filter({ hasText: 'livraison' }).locator('strong');
     await expect(delivered).not.toHaveText(/^0,00/);
     await http.dispose();
+  });
+
+  test("l'écran de suivi d'une commande montre au livreur la note, l'heure promise, les options et le téléphone donné à la commande", async ({
+    page,
+    api,
+    baseURL,
+  }) => {
+    const seed = await CheckoutSeed.open(baseURL!);
+    const http = await request.newContext({ baseURL });
+    try {
+      const menu = await deskMenu(http, seed.staffToken);
+      const choice = (await seed.groupChoices(menu.groupId)).find((c) => c.name === 'Saignant')!;
+      const rider = newAccount();
+      await api.register(rider, { role: 'delivery' }, seed.staffToken);
+      const riderId = (await api.signIn(rider.email, rider.password)).user!._id as string;
+      const customer = newAccount();
+      await api.register(customer);
+      const customerToken = (await api.signIn(customer.email, customer.password)).token!;
+      const order = await placeDeskOrder(http, customerToken, menu, choice, 'delivery', {
+        note: 'Code porte 4521B, 3e étage',
+        phone: '698765432',
+      });
+      const asStaff = { Authorization: `Bearer ${seed.staffToken}` };
+      for (const data of [
+        { _id: order._id, status: 'CONFIRMED' },
+        { _id: order._id, status: 'CONFIRMED', idAgency: riderId },
+      ]) {
+        const answer = await http.put('/order/updateorder/', { data, headers: asStaff });
+        expect(answer.status(), await answer.text()).toBe(200);
+      }
+
+      const login = new LoginScreen(page);
+      await login.open();
+      await login.signIn(rider.email, rider.password);
+      await expect(page).toHaveURL(/\/agency\/tabs\/home$/);
+      await page.locator('ion-card').filter({ hasText: `Order ID : 000${order.numTicket}` }).click();
+
+      const track = page.locator('app-track-order');
+      await expect(track.getByRole('heading', { name: 'Note' })).toBeVisible();
+      await expect(track.getByText('Code porte 4521B, 3e étage')).toBeVisible();
+      // The order was placed at the run's fixed instant, for the 12:00 slot.
+      await expect(track.getByText('13/01/2027 12:00')).toBeVisible();
+      await expect(track.getByText(`${menu.productTitle} X 1`)).toBeVisible();
+      await expect(track.getByText('* CUISSON : saignant')).toBeVisible();
+      await expect(track.getByText('698765432', { exact: true })).toBeVisible();
+      await expect(track.getByRole('link', { name: 'Appeler le client' })).toHaveAttribute('href', 'tel:+33698765432');
+    } finally {
+      await http.dispose();
+      await seed.close();
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { E2E_NOW } from '../clock';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test, type Api } from '../fixtures';
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
@@ -65,7 +67,7 @@ test.describe('comptoir des commandes', () => {
     const token = await customerToken(api);
     const choice = (await seed.groupChoices(menu.groupId)).find((c) => c.name === 'Saignant')!;
     // Placed before the staff device connects: no new-order alert covers the desk.
-    const delivery = await placeDeskOrder(request, token, menu, choice, 'delivery');
+    const delivery = await placeDeskOrder(request, token, menu, choice, 'delivery', { phone: '698765432' });
     const takeaway = await placeDeskOrder(request, token, menu, choice, 'takeaway');
     const waiting = await placeDeskOrder(request, token, menu, choice, 'takeaway');
 
@@ -73,20 +75,33 @@ test.describe('comptoir des commandes', () => {
     for (const order of [delivery, takeaway, waiting]) await expect(screens.order(order.numTicket)).toBeVisible();
     await expect(screens.order(delivery.numTicket)).toContainText('Livraison');
     await expect(screens.order(delivery.numTicket)).toContainText('En cours');
+    // " Appeler " dials the number typed at checkout for this delivery, not the profile's.
+    const deliveryCard = await screens.open(delivery.numTicket);
+    await expect(deliveryCard.getByRole('link', { name: 'Appeler' })).toHaveAttribute('href', 'tel:+33698765432');
+
+    // A waiting order prints too; a double tap on its button prints one receipt.
+    const waitingCard = await screens.open(waiting.numTicket);
+    await expect(waitingCard.getByRole('button', { name: 'Caisse' })).toBeVisible();
+    const kitchenButton = waitingCard.getByRole('button', { name: 'cuisine' });
+    await kitchenButton.dblclick();
+    await expect.poll(() => kitchen!.receipts.length).toBe(1);
+    expect(kitchen!.receipts[0].indexOf(Buffer.from(`#000${waiting.numTicket}\n\r`, 'latin1'))).toBeGreaterThan(0);
+    await expect(kitchenButton).toBeEnabled();
 
     // A delivery person, created on the delivery staff tab.
     await screens.tab('livreur');
     await screens.deliver.getByRole('button', { name: 'Ajouter un livreur' }).click();
     const form = page.locator('app-add-deliver');
-    const rider = { last_name: 'Benali', first_name: `Karim${Date.now().toString(36)}` };
-    await form.getByRole('textbox', { name: 'Nom', exact: true }).fill(rider.last_name);
-    await form.getByRole('textbox', { name: 'Prénom' }).fill(rider.first_name);
+    const rider = { nom: 'Benali', prenom: `Karim${Date.now().toString(36)}` };
+    await form.getByRole('textbox', { name: 'Nom', exact: true }).fill(rider.nom);
+    await form.getByRole('textbox', { name: 'Prénom' }).fill(rider.prenom);
     await form.getByRole('textbox', { name: 'Téléphone' }).pressSequentially('612345678');
-    await form.getByRole('textbox', { name: 'E-mail' }).fill(`${rider.first_name.toLowerCase()}@tavorine.test`);
+    await form.getByRole('textbox', { name: 'E-mail' }).fill(`${rider.prenom.toLowerCase()}@tavorine.test`);
     await form.getByLabel('Mot de passe').locator('input').or(form.locator('input[type=password]')).first().fill('secret123');
     await form.getByRole('button', { name: 'Créer' }).click();
     await expect(form).toHaveCount(0);
-    await expect(screens.deliver.locator("ion-card", { hasText: `${rider.last_name} ${rider.first_name}` })).toContainText('(+33) 612345678');
+    // Shown as "Prénom Nom", here as everywhere.
+    await expect(screens.deliver.locator('ion-card', { hasText: `${rider.prenom} ${rider.nom}` })).toContainText('(+33) 612345678');
 
     // Confirm the delivery order, then give it to that person.
     await screens.tab('Commande');
@@ -96,8 +111,8 @@ test.describe('comptoir des commandes', () => {
     await expect(screens.order(delivery.numTicket)).toContainText('Confirmé');
     card = await screens.open(delivery.numTicket);
     await card.locator('ion-select').click();
-    await page.locator('ion-popover ion-item', { hasText: rider.first_name }).click();
-    await expect(screens.order(delivery.numTicket)).toContainText(`assigné a : ${rider.first_name} ${rider.last_name}`);
+    await page.locator('ion-popover ion-item', { hasText: `${rider.prenom} ${rider.nom}` }).click();
+    await expect(screens.order(delivery.numTicket)).toContainText(`assigné a : ${rider.prenom} ${rider.nom}`);
 
     // Confirm the takeaway order, print its kitchen copy, close it.
     card = await screens.open(takeaway.numTicket);
@@ -106,8 +121,9 @@ test.describe('comptoir des commandes', () => {
     await expect(screens.order(takeaway.numTicket)).toContainText('Confirmé');
     card = await screens.open(takeaway.numTicket);
     await card.getByRole('button', { name: 'cuisine' }).click();
-    await expect.poll(() => kitchen!.receipts.length).toBe(1);
-    const receipt = kitchen!.receipts[0];
+    // Had the double tap above printed twice, a third receipt would be here.
+    await expect.poll(() => kitchen!.receipts.length).toBe(2);
+    const receipt = kitchen!.receipts[1];
     expect(receipt.indexOf(Buffer.from(`#000${takeaway.numTicket}\n\r`, 'latin1'))).toBeGreaterThan(0);
     // The kitchen layout: double width before the item row.
     expect(receipt.indexOf(Buffer.concat([Buffer.from([0x1d, 0x42, 0x01, 0x1d, 0x21, 0x10, 0x1b, 0x61, 0x00]), Buffer.from(' 1 X ')]))).toBeGreaterThan(0);
@@ -140,6 +156,58 @@ test.describe('comptoir des commandes', () => {
     await page.goto('/admin-home');
     const takeawayLine = page.locator('app-home .line').filter({ hasText: 'a emporter' }).locator('strong');
     await expect.poll(async () => euros(await takeawayLine.innerText())).toBeCloseTo(closedAfter, 2);
+  });
+
+  test('une livraison restée chez un livreur archivé est confiée à un autre, une autre terminée', async ({ page, api, request }) => {
+    const staffToken = await api.staffToken();
+    const staff = { Authorization: `Bearer ${staffToken}` };
+    const riders: { id: string; first_name: string }[] = [];
+    for (const name of ['Parti', 'Relève']) {
+      const first_name = `${name}${Date.now().toString(36)}`;
+      const made = await request.post('/auth/signUp', {
+        headers: staff,
+        data: { first_name, last_name: 'Livreur', email: `${first_name.toLowerCase()}@tavorine.test`, password: 'secret123', phone: '612345678', role: 'delivery' },
+      });
+      expect(made.status(), await made.text()).toBe(201);
+      riders.push({ id: (await made.json()).user._id, first_name });
+    }
+    const [gone, relief] = riders;
+    const token = await customerToken(api);
+    const choice = (await seed.groupChoices(menu.groupId)).find((c) => c.name === 'Saignant')!;
+    const orders = [];
+    for (let i = 0; i < 2; i++) {
+      const order = await placeDeskOrder(request, token, menu, choice, 'delivery');
+      for (const data of [{ _id: order._id, status: 'CONFIRMED' }, { _id: order._id, status: 'CONFIRMED', idAgency: gone.id }]) {
+        const answer = await request.put('/order/updateorder/', { headers: staff, data });
+        expect(answer.status(), await answer.text()).toBe(200);
+      }
+      orders.push(order);
+    }
+    const [reassigned, closed] = orders;
+    // Archived as the server let it be before it kept a delivery person with orders in hand.
+    const db = new Database(join(process.env.E2E_DATA_DIR!, 'tavorine.sqlite'));
+    try {
+      db.prepare('UPDATE users SET archived = 1, tokenVersion = tokenVersion + 1 WHERE _id = ?').run(gone.id);
+    } finally {
+      db.close();
+    }
+
+    const screens = await staffDesk(page);
+    let card = await screens.open(reassigned.numTicket);
+    await expect(card).toContainText("Ce livreur n'est plus en service : confiez la commande à un autre livreur ou terminez-la.");
+    await card.locator('ion-select').click();
+    await expect(page.locator('ion-popover ion-item', { hasText: gone.first_name })).toHaveCount(0);
+    await page.locator('ion-popover ion-item', { hasText: relief.first_name }).click();
+    // "Prénom Nom": its last_name (the form's "Prénom"), then its first_name ("Nom").
+    await expect(screens.order(reassigned.numTicket)).toContainText(`assigné a : Livreur ${relief.first_name}`);
+    await expect(screens.order(reassigned.numTicket)).not.toContainText("n'est plus en service");
+
+    card = await screens.open(closed.numTicket);
+    await card.getByRole('button', { name: 'Prêt' }).click();
+    await screens.confirm('Voulez vous terminer cette commande ?');
+    await expect(screens.order(closed.numTicket)).toHaveCount(0);
+    await screens.segment('Terminée');
+    await expect(screens.order(closed.numTicket)).toContainText('Terminée');
   });
 
   test('un créneau et une zone ajoutés sur leurs onglets sont proposés à la commande', async ({ page, browser, api, baseURL }) => {

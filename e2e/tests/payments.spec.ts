@@ -134,6 +134,23 @@ test.describe('paiement par carte', () => {
     expect(orders[0]).toMatchObject({ total: 28.5, typePaiment: 'Stripe' });
   });
 
+  test('une commande refusée après le paiement dit que le paiement sera rendu si aucune commande ne le prend', async ({ page, api }) => {
+    await payments.company({ onlinePayment: true });
+    const customer = await signedInCustomer(page, api);
+    const checkout = await deliveryCheckout(page, 'Stripe');
+    // Staff change the price while the customer pays the old total.
+    await checkoutSeed.setPrice(menu, 11);
+
+    await checkout.orderButton.click();
+    await new PaymentSheetPanel(page).pay(PAID_CARD);
+    const refusal = page.locator('ion-alert', { hasText: 'Les prix ont changé' });
+    await expect(refusal).toContainText(
+      "Vérifiez votre panier. Votre paiement vous sera remboursé automatiquement si aucune commande n'est passée avec.",
+    );
+    await expect(page).toHaveURL(/\/shopping-checkout/);
+    expect(await payments.ordersOf(customer.token, customer.id)).toEqual([]);
+  });
+
   test('une commande payée par le formulaire hébergé, après une première fermeture', async ({ page, api }) => {
     await payments.company({ systempayPayment: 1 });
     const customer = await signedInCustomer(page, api);

@@ -1,7 +1,8 @@
 import { E2E_NOW } from '../clock';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test } from '../fixtures';
 import { LoginScreen } from '../pages/login.page';
-import { NewOrderAlerts, appAlert } from '../pages/new-order-alert';
+import { SideMenu } from '../pages/side-menu';
+import { NewOrderAlerts, appAlert, staffConnectionOpen, unprintedReceipt } from '../pages/new-order-alert';
 import { SHARED_PRINTER_HOST, TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters } from '../seed/printing';
 
 const ascii = (text: string) => Buffer.from(text, 'latin1');
@@ -25,7 +26,11 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
     await setPrinters(request, staffToken, SHARED_PRINTER_HOST, SHARED_PRINTER_HOST);
   });
 
-  test('ticket de caisse et alerte plein écran pour chaque commande, alerte quand l’imprimante manque', async ({ page, api, request }) => {
+  test('ticket de caisse et alerte plein écran, sonore, pour chaque commande ; un ticket non imprimé est nommé et réimprimé', async ({
+    page,
+    api,
+    request,
+  }) => {
     const product = await seedMenu(request, staffToken);
     const customer = newAccount();
     await api.register(customer);
@@ -33,12 +38,13 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
 
     // The staff device, its clock at the run's fixed instant (the receipt prints the device's time).
     await page.clock.install({ time: new Date(E2E_NOW) });
+    await NewOrderAlerts.listenForTones(page);
     const login = new LoginScreen(page);
     await login.open();
-    const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/socket.io/'));
+    const connected = staffConnectionOpen(page);
     await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
     await expect(page).toHaveURL(/\/admin-home/);
-    await (await socket).waitForEvent('framereceived', (frame) => String(frame.payload).includes('heartbeat'));
+    await connected;
 
     const alerts = new NewOrderAlerts(page);
     const first = await placeOrder(request, customerToken, product);
@@ -53,6 +59,7 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
       Buffer.concat([Buffer.from([0x1d, 0x42, 0x01, 0x1d, 0x21, 0x00, 0x1b, 0x61, 0x00]), ascii(` 2 X ${product.title}`.padEnd(38) + '     19.00\n\r')]),
       Buffer.concat([ascii('TOTAL : 19.00 '), Buffer.from([0xd5, 0x0a, 0x0d])]),
       ascii('Type : Sur Place\n\r'),
+      Buffer.concat([Buffer.from([0x1b, 0x61, 0x00]), ascii('Table : 7 - Couverts : 2\n\r')]),
       ascii(`Client : ${customer.last_name} ${customer.first_name}\n\r`),
       ascii('Type de paiement :Esp\x8aces\n\r'),
     ]) {
@@ -62,6 +69,12 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
 
     await expect(alerts.top.getByRole('heading', { name: 'Nouvelle commande' })).toBeVisible();
     await expect(alerts.top.getByRole('heading', { name: '1', exact: true })).toBeVisible();
+    await expect(alerts.top.getByText(`#000${first.numTicket}`, { exact: true })).toBeVisible();
+    await expect(alerts.top.getByText('Sur place', { exact: true })).toBeVisible();
+    // Staff tapped the page to sign in: the browser lets the tone play, and nothing asks for a tap.
+    await expect.poll(async () => (await alerts.tones()).heard).toBeGreaterThan(0);
+    expect((await alerts.tones()).held).toBe(0);
+    await expect(alerts.enableSound).toHaveCount(0);
     await alerts.tap();
     await expect(alerts.all).toHaveCount(0);
 
@@ -76,17 +89,38 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
     await alerts.tap();
     await expect(alerts.all).toHaveCount(0);
 
-    // The cash-desk printer goes away: staff are told at once, and the order still shows.
+    // The cash-desk printer is off: staff are told at once which ticket did not print, and the order still shows.
     await cashDesk!.close();
     cashDesk = null;
-    await placeOrder(request, customerToken, product);
+    const missed = await placeOrder(request, customerToken, product);
     const printerAlert = appAlert(page, 'Imprimante Caisse');
     await expect(printerAlert).toBeVisible();
+    await expect(printerAlert.getByText(`Ticket #000${missed.numTicket} non imprimé : imprimante Caisse injoignable`)).toBeVisible();
     await expect(printerAlert.getByText("Merci de vérifier l'adresse IP de votre imprimante")).toBeVisible();
     await printerAlert.getByRole('button', { name: 'OK' }).click();
     await expect(printerAlert).toHaveCount(0);
     await expect(alerts.all).toHaveCount(1);
     await alerts.tap();
     await expect(alerts.all).toHaveCount(0);
+
+    // The receipt is kept over every screen until it prints; the printer back on, a double tap prints it once.
+    const kept = unprintedReceipt(page, missed.numTicket);
+    await expect(kept).toContainText('imprimante Caisse');
+    const menu = new SideMenu(page);
+    await menu.button.click();
+    await menu.entry('Shop').click();
+    await expect(page).toHaveURL(/\/admin-tabs-order/);
+    await expect(kept).toBeVisible();
+    cashDesk = await TcpPrinter.listen('127.0.0.1', printerPort());
+    await kept.getByRole('button', { name: 'Réimprimer' }).dblclick();
+    await expect.poll(() => cashDesk!.receipts.length).toBe(1);
+    expect(holds(cashDesk!.receipts[0], ascii(`#000${missed.numTicket}\n\r`))).toBe(true);
+    await expect(kept).toHaveCount(0);
+    // Another order now prints on its own: had the double tap printed twice, a third receipt would be here.
+    const next = await placeOrder(request, customerToken, product);
+    await expect.poll(() => cashDesk!.receipts.length).toBe(2);
+    expect(holds(cashDesk!.receipts[1], ascii(`#000${next.numTicket}\n\r`))).toBe(true);
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
   });
 });

@@ -236,7 +236,7 @@ test.describe('fidélité', () => {
 });
 
 test.describe('clients', () => {
-  test('le personnel voit les clients qui ont commandé, avec leur nombre de commandes, et les exporte', async ({ page }) => {
+  test('le personnel voit chaque client, avec son nombre de commandes, et les exporte ; « Nom » est le nom du formulaire', async ({ page }) => {
     const email = `commande.${stamp()}@tavorine.test`;
     const buyer = await seed.customer(email);
     await seed.placeOrder(buyer.token);
@@ -252,7 +252,8 @@ test.describe('clients', () => {
     // The server's clock reads Wednesday 13 January 2027.
     await expect(card).toContainText('Date dernière commande : 13/01/2027');
     await expect(card.getByRole('link')).toHaveAttribute('href', 'tel:+33612345678');
-    await expect(list.locator('ion-card').filter({ hasText: idle })).toHaveCount(0);
+    // A customer who never ordered is listed too, as the dashboard counts them.
+    await expect(list.locator('ion-card').filter({ hasText: idle })).toContainText('Nombre de commande : 0');
 
     const download = page.waitForEvent('download');
     await list.getByRole('button', { name: 'Export excel' }).click();
@@ -262,6 +263,8 @@ test.describe('clients', () => {
     for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
     const text = Buffer.concat(chunks).toString('utf8');
     expect(text).toContain('"Nom";"Prénom";"Email";"Téléphone";"Date dernière commande";"Nombre de commande"');
-    expect(text).toContain(`"Bernard";"Lucie";"${email}";"612345678";"13/01/2027";"2"`);
+    // Signed up with "Nom" Lucie (first_name) and "Prénom" Bernard (last_name).
+    expect(text).toContain(`"Lucie";"Bernard";"${email}";"612345678";"13/01/2027";"2"`);
+    expect(text).toContain(`"Lucie";"Bernard";"${idle}";"612345678";"";"0"`);
   });
 });

@@ -4,6 +4,7 @@ import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test } from '../fixtur
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { CheckoutSeed } from '../seed/checkout';
 import { LoginScreen } from '../pages/login.page';
+import { NewOrderAlerts } from '../pages/new-order-alert';
 import { StaffHomeScreen } from '../pages/staff-home.page';
 import { TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters } from '../seed/printing';
 
@@ -34,6 +35,39 @@ test.describe("l'accueil du personnel", () => {
     await sent;
     await expect(month).toHaveClass(/ion-color-warning/);
     await expect(home.dashboard.locator('ion-button', { hasText: 'Jour' })).not.toHaveClass(/ion-color-warning/);
+  });
+
+  test('le total du jour compte les commandes sur place terminées, sur leur propre ligne', async ({ page, api, request }) => {
+    const staffToken = await api.staffToken();
+    const product = await seedMenu(request, staffToken);
+    const customer = newAccount();
+    await api.register(customer);
+    const customerToken = (await api.signIn(customer.email, customer.password)).token as string;
+    // An on-the-spot order of 19,00 €, closed today.
+    const order = await placeOrder(request, customerToken, product);
+    for (const status of ['CONFIRMED', 'DELIVERED']) {
+      const answer = await request.put('/order/updateorder/', { data: { _id: order._id, status }, headers: { Authorization: `Bearer ${staffToken}` } });
+      expect(answer.status(), await answer.text()).toBe(200);
+    }
+    const closed = await request.post('/order/closedorder', {
+      data: { dayNumber: 1 },
+      headers: { Authorization: `Bearer ${staffToken}`, Accept: 'application/json' },
+    });
+    const totals = (await closed.json()) as { _id: string; total: number }[];
+    const of = (type: string) => totals.find((t) => t._id === type)?.total ?? 0;
+    expect(of('place')).toBeGreaterThanOrEqual(19);
+
+    // The staff device saw the order come in.
+    const alerts = new NewOrderAlerts(page);
+    await alerts.tap();
+    await expect(alerts.all).toHaveCount(0);
+    const home = new StaffHomeScreen(page);
+    await home.dashboard.locator('ion-button', { hasText: 'Jour' }).click();
+    const amount = async (label: string) => Number((await home.line(label).innerText()).replace(/[^\d,-]/g, '').replace(',', '.'));
+    await expect.poll(() => amount('sur place')).toBeCloseTo(of('place'), 2);
+    expect(await amount('livraison')).toBeCloseTo(of('delivery'), 2);
+    expect(await amount('a emporter')).toBeCloseTo(of('takeaway'), 2);
+    expect(await amount('total')).toBeCloseTo(of('delivery') + of('takeaway') + of('place'), 2);
   });
 
   test("la livraison coupée est enregistrée, et la semaine gardée se retrouve après un rechargement", async ({ page, baseURL }) => {

@@ -36,12 +36,21 @@ export function isStaff(account: Account | null): boolean {
  * current token version, and the account still in use.
  */
 export async function accountFromToken(store: AuthStore, secret: string, token: unknown): Promise<Account | null> {
+  return (await sessionFromToken(store, secret, token))?.account ?? null;
+}
+
+/** The account of a token as `accountFromToken` finds it, and when the token expires (milliseconds since the epoch). */
+export async function sessionFromToken(
+  store: AuthStore,
+  secret: string,
+  token: unknown,
+): Promise<{ account: Account; expiresAt: number } | null> {
   if (typeof token !== 'string' || token === '') return null;
   const claims = await readToken(token, secret);
   if (claims === null) return null;
   const account = store.findAccountById(claims.sub);
   if (account === null || account.archived || account.tokenVersion !== claims.ver) return null;
-  return account;
+  return { account, expiresAt: claims.exp * 1000 };
 }
 
 function bearer(request: FastifyRequest): string | null {

@@ -105,6 +105,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       log: (line) => console.error(line),
     });
     app.decorate('payments', payments);
+    // Refunds left pending and payments no order claimed: looked at once the server is ready, then every minute.
+    app.addHook('onReady', async () => payments.startKeeping());
+    app.addHook('preClose', async () => payments.stopKeeping());
     app.decorate('push', createPushService(db, createPushSender(settings.push, (line) => console.error(line))));
     installPaymentSwitches(app, payments);
 

@@ -1,8 +1,9 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server, type ServerOptions } from 'socket.io';
+import { Server, type ServerOptions, type Socket } from 'socket.io';
 import { SessionAwareAdapter, type BroadcastOptions, type PrivateSessionId, type Session } from 'socket.io-adapter';
 import type { AuthStore } from './auth/store.js';
-import { accountFromToken, FORBIDDEN, isStaff } from './access.js';
+import { FORBIDDEN, isStaff, sessionFromToken } from './access.js';
+import { clock } from './clock.js';
 
 /** What the rest of the server may push to connected apps. */
 export interface Events {
@@ -90,6 +91,27 @@ function compactSessionAdapter(mayResume: MayResume) {
   };
 }
 
+/** The longest wait a timer takes; a token's life is waited out in steps of it. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * Ends a connection when the token it came with expires, as the REST routes then refuse it:
+ * what it would receive next is for signed-in staff only.
+ */
+function closeAtExpiry(socket: Socket, expiresAt: number): void {
+  let timer: NodeJS.Timeout | undefined;
+  const wait = () => {
+    const left = expiresAt - clock.now().getTime();
+    if (!(left > 0)) {
+      socket.disconnect(true);
+      return;
+    }
+    timer = setTimeout(wait, Math.min(left, MAX_TIMER_MS));
+  };
+  socket.once('disconnect', () => clearTimeout(timer));
+  wait();
+}
+
 /** Loopback pages (an app served by a development server) may connect too. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d+)?$/;
 
@@ -114,12 +136,13 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
   // Checked at every connection and reconnection: a token that no longer works is refused.
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    accountFromToken(store, tokenSecret, token).then(
-      (account) => {
-        if (!isStaff(account)) return next(new Error(FORBIDDEN));
-        socket.data.accountId = account!._id;
+    sessionFromToken(store, tokenSecret, token).then(
+      (session) => {
+        if (session === null || !isStaff(session.account)) return next(new Error(FORBIDDEN));
+        socket.data.accountId = session.account._id;
         // The tokens it came with: a session of revoked tokens is not restored (see above).
-        socket.data.tokenVersion = account!.tokenVersion;
+        socket.data.tokenVersion = session.account.tokenVersion;
+        socket.data.expiresAt = session.expiresAt;
         next();
       },
       (error: unknown) => next(error instanceof Error ? error : new Error(FORBIDDEN)),
@@ -129,6 +152,7 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
   io.on('connection', (socket) => {
     void socket.join([STAFF_ROOM, accountRoom(String(socket.data.accountId))]);
     io.to(socket.id).emit('heartbeat');
+    closeAtExpiry(socket, Number(socket.data.expiresAt));
   });
   const heartbeat = setInterval(() => io.to(STAFF_ROOM).emit('heartbeat'), HEARTBEAT_MS);
   heartbeat.unref();

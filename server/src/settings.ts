@@ -197,7 +197,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     cardForm,
     push,
     printerPort: integer('PRINTER_PORT', 9100, 1, 65535),
-    // Connecting and then writing each wait at most this long; both together stay under the 15 s
+    // Connecting, and then writing until the printer closes, each wait at most this long; both stay under the 15 s
     // after which the app reports a receipt as not printed, so that it is never printed twice.
     printerTimeoutMs: integer('PRINTER_TIMEOUT_MS', 5000, 100, 7000),
     orderMaxPerAccount: integer('ORDER_MAX_PER_ACCOUNT', 10, 0, 1_000_000),

@@ -243,8 +243,9 @@ describe('the restaurant always keeps an active staff account', () => {
 
 describe('text limits', () => {
   it.each([
-    ['first name', { first_name: 'L'.repeat(101) }, /prénom.*au plus 100/],
-    ['last name', { last_name: 'M'.repeat(101) }, /nom.*au plus 100/],
+    // The sign-up form's "Nom" is `first_name`, its "Prénom" `last_name`.
+    ['first_name', { first_name: 'L'.repeat(101) }, /« nom ».*au plus 100/],
+    ['last_name', { last_name: 'M'.repeat(101) }, /« prénom ».*au plus 100/],
     ['e-mail', { email: `${'a'.repeat(250)}@t.fr` }, /e-mail.*au plus 254/],
     ['password', { password: 'p'.repeat(201) }, /mot de passe.*au plus 200/],
     ['push identifier', { userIdNotif: 'i'.repeat(201) }, /notification.*au plus 200/],
@@ -274,7 +275,8 @@ describe('bad bodies', () => {
     ['short password', signUpBody('court@tavorine.test', { password: '12345' }), /au moins 6 caractères/],
     ['phone with letters', signUpBody('tel@tavorine.test', { phone: '61234567a' }), /9 chiffres/],
     ['phone of 8 digits', signUpBody('tel@tavorine.test', { phone: '61234567' }), /9 chiffres/],
-    ['blank first name', signUpBody('nom@tavorine.test', { first_name: '   ' }), /prénom/],
+    ['blank first_name', signUpBody('nom@tavorine.test', { first_name: '   ' }), /^Le nom ne doit pas être vide$/],
+    ['blank last_name', signUpBody('prenom@tavorine.test', { last_name: '' }), /^Le prénom ne doit pas être vide$/],
     ['lower-case code prefix', signUpBody('code@tavorine.test', { secretCode: 'tav-' }), /préfixe/],
     ['code prefix without dash', signUpBody('code@tavorine.test', { secretCode: 'TAV' }), /préfixe/],
     ['checkbox as a text', signUpBody('case@tavorine.test', { checkbox: 'oui' }), /booléen/],

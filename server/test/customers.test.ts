@@ -38,7 +38,7 @@ async function customer(email: string, last_name: string) {
 }
 
 describe('the customers list', () => {
-  it('counts the orders of each customer who ordered, with the last one, for staff only', async () => {
+  it('lists every active customer account with their orders and the last one, those who never ordered last, for staff only', async () => {
     const often = await customer('souvent@tavorine.test', 'Souvent');
     const once = await customer('unefois@tavorine.test', 'Unefois');
     await customer('jamais@tavorine.test', 'Jamais');
@@ -65,7 +65,10 @@ describe('the customers list', () => {
       listClient: [
         { last_name: 'Unefois', first_name: 'Client', email: 'unefois@tavorine.test', phone: '612345678', lastOrder: '2027-01-12T18:30:00.000Z', count: 1 },
         { last_name: 'Souvent', first_name: 'Client', email: 'souvent@tavorine.test', phone: '612345678', lastOrder: '2027-01-10T11:00:00.000Z', count: 3 },
+        { last_name: 'Jamais', first_name: 'Client', email: 'jamais@tavorine.test', phone: '612345678', lastOrder: null, count: 0 },
       ],
     });
+    // As many as the dashboard counts.
+    expect((await server.get('/company/totalusers', { token: staff })).body.totalUsers).toBe(answer.body.listClient.length);
   });
 });

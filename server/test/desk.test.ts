@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
-import { BURGER, burgerLine, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
+import { BURGER, burgerLine, openStore, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
 import { startFakes, type Fakes } from './fakes/index.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 import { fakeServiceSettings } from './payments.helpers.js';
@@ -230,6 +230,61 @@ describe('delivery person still holding orders', () => {
     }
     expect((await put({ _id: order._id, status: 'DELIVERED' }, held.token)).status).toBe(200);
     expect((await server.delete(`/auth/${held.id}`, { token: staffToken })).status).toBe(200);
+  });
+});
+
+describe('delivery person archived', () => {
+  const deliverList = async () => (await server.get('/auth/getAllDeliver', { token: staffToken })).body.map((u: { _id: string }) => u._id);
+  const archive = (id: string, token: string) => server.patch(`/auth/${id}`, { archived: true }, { token });
+
+  it.each([
+    ['staff', 'ASSIGNED', "Ce livreur a encore des commandes à livrer : il ne peut pas être archivé tant qu'elles ne sont pas livrées"],
+    ['staff', 'OUT_FOR_DELIVERY', "Ce livreur a encore des commandes à livrer : il ne peut pas être archivé tant qu'elles ne sont pas livrées"],
+    ['the delivery person', 'ASSIGNED', "Vous avez encore des commandes à livrer : votre compte ne peut pas être supprimé tant qu'elles ne sont pas livrées"],
+  ])('cannot be archived by %s while an order is %s; once it is delivered, leaves the list', async (who, status, message) => {
+    const person = await server.account(`archive.${who.length}.${status.toLowerCase()}@tavorine.test`, { role: 'delivery', staffToken });
+    const order = await orderAt('CONFIRMED', 'delivery');
+    expect((await put({ _id: order._id, status: 'CONFIRMED', idAgency: person.id })).status).toBe(200);
+    if (status === 'OUT_FOR_DELIVERY') expect((await put({ _id: order._id, status }, person.token)).status).toBe(200);
+    const token = who === 'staff' ? staffToken : person.token;
+
+    const refused = await archive(person.id, token);
+    expect(refused).toMatchObject({ status: 409, body: { message } });
+    expect(await deliverList()).toContain(person.id);
+    expect((await server.get('/auth/profile', { token: person.token })).status).toBe(200);
+
+    expect((await put({ _id: order._id, status: 'DELIVERED' }, person.token)).status).toBe(200);
+    expect((await archive(person.id, token)).status).toBe(200);
+    expect(await deliverList()).not.toContain(person.id);
+  });
+
+  it.each([
+    ['given to another delivery person', 'ASSIGNED', (id: string) => ({ _id: id, status: 'ASSIGNED', idAgency: otherRider.id }), 'ASSIGNED'],
+    ['given to another delivery person', 'OUT_FOR_DELIVERY', (id: string) => ({ _id: id, status: 'OUT_FOR_DELIVERY', idAgency: otherRider.id }), 'ASSIGNED'],
+    ['closed by staff', 'OUT_FOR_DELIVERY', (id: string) => ({ _id: id, status: 'DELIVERED' }), 'DELIVERED'],
+  ] as const)('left with a delivery person archived meanwhile, an order %s (%s) is freed', async (_label, status, change, after) => {
+    const person = await server.account(`parti.${status.toLowerCase()}.${after.toLowerCase()}@tavorine.test`, { role: 'delivery', staffToken });
+    const order = await orderAt('CONFIRMED', 'delivery');
+    expect((await put({ _id: order._id, status: 'CONFIRMED', idAgency: person.id })).status).toBe(200);
+    if (status === 'OUT_FOR_DELIVERY') expect((await put({ _id: order._id, status }, person.token)).status).toBe(200);
+    // Archived before the server refused it: the order was stuck with them.
+    const db = openStore(server);
+    try {
+      db.prepare('UPDATE users SET archived = 1, tokenVersion = tokenVersion + 1 WHERE _id = ?').run(person.id);
+    } finally {
+      db.close();
+    }
+    // Nobody else moves it, and it cannot be handed back to the one who left.
+    expect((await put({ _id: order._id, status: 'DELIVERED' }, otherRider.token)).status).toBe(403);
+    expect((await put({ _id: order._id, status, idAgency: person.id })).status).toBe(400);
+
+    const freed = await put(change(order._id));
+    expect(freed.status, freed.text).toBe(200);
+    expect(freed.body.status).toBe(after);
+    if (after === 'ASSIGNED') {
+      expect(freed.body.idAgency).toBe(otherRider.id);
+      expect((await put({ _id: order._id, status: 'DELIVERED' }, otherRider.token)).status).toBe(200);
+    }
   });
 });
 

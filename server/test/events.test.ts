@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeToken } from '../src/auth/tokens.js';
+import { setNow } from '../src/clock.js';
 import { DATABASE_FILE } from '../src/db/connection.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
@@ -98,5 +99,34 @@ describe('pushes to the staff apps', () => {
     server.app.events.emitNewOrder({ _id: 'commande-2' });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(orders).toEqual([]);
+  });
+
+  it('ends a connection when the token it came with expires, and takes that token no more', async () => {
+    // Signed in 30 days (the tokens' life) less two seconds ago: the token has two seconds left.
+    setNow(new Date(Date.now() - 30 * 86_400_000 + 2000));
+    const expiring = await server.staffToken();
+    setNow(null);
+    const expiresAt = JSON.parse(Buffer.from(expiring.split('.')[1], 'base64url').toString()).exp * 1000;
+    const otherToken = await server.staffToken();
+    const socket = connect(expiring);
+    const other = connect(otherToken);
+    expect(await Promise.all([outcome(socket), outcome(other)])).toEqual(['connected', 'connected']);
+    const received: unknown[] = [];
+    socket.on('new-order', (order) => received.push(order));
+    const dropped = new Promise<string>((resolve) => socket.once('disconnect', (reason) => resolve(reason)));
+    const before = new Promise((resolve) => socket.once('new-order', resolve));
+    server.app.events.emitNewOrder({ _id: 'avant-expiration' });
+    await before;
+
+    const late = new Promise((resolve) => setTimeout(() => resolve('toujours connecté'), expiresAt - Date.now() + 2000));
+    expect(await Promise.race([dropped, late])).toBe('io server disconnect');
+    expect(Date.now()).toBeGreaterThanOrEqual(expiresAt);
+    const toOther = new Promise((resolve) => other.once('new-order', resolve));
+    server.app.events.emitNewOrder({ _id: 'apres-expiration' });
+    expect(await toOther).toEqual({ _id: 'apres-expiration' });
+    expect(await outcome(socket.connect())).toBe('Accès refusé');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(received).toEqual([{ _id: 'avant-expiration' }]);
+    expect((await server.get('/auth/profile', { token: expiring })).status).toBe(401);
   });
 });

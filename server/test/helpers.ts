@@ -48,15 +48,12 @@ export interface Call {
 /** The app's HTTP client sends this Accept header. */
 export const APP_ACCEPT = 'application/json, text/plain, */*';
 
-export class TestServer {
+/** Calls over HTTP to a server at `url`, as the app makes them. */
+export class ApiClient {
   /** Text of every answer, to check that none gives away a secret. */
   readonly answers: string[] = [];
 
-  constructor(
-    readonly app: FastifyInstance,
-    readonly url: string,
-    readonly settings: Settings,
-  ) {}
+  constructor(readonly url: string) {}
 
   async request(method: string, route: string, call: Call = {}): Promise<Answer> {
     const headers: Record<string, string> = { accept: call.accept ?? APP_ACCEPT };
@@ -116,6 +113,16 @@ export class TestServer {
     );
     if (answer.status !== 201) throw new Error(`inscription impossible : ${answer.status} ${answer.text}`);
     return { id: answer.body.user._id, email, password, token: await this.signIn(email, password) };
+  }
+}
+
+export class TestServer extends ApiClient {
+  constructor(
+    readonly app: FastifyInstance,
+    url: string,
+    readonly settings: Settings,
+  ) {
+    super(url);
   }
 
   close(): Promise<void> {

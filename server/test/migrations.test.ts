@@ -50,12 +50,31 @@ describe('migrations', () => {
     expect(() => runMigrations(db, list)).toThrow(/même numéro/);
     expect(tables(db)).toEqual([]);
   });
+
+  it('turns the names of delivery staff made by their old form the way every screen reads them, and only theirs', () => {
+    const db = new Database(':memory:');
+    runMigrations(db, MIGRATIONS.filter((m) => m.id < 91));
+    const add = db.prepare(
+      `INSERT INTO users (_id, email, password_hash, first_name, last_name, role, createdAt, updatedAt)
+       VALUES (?, ?, 'x', ?, ?, ?, '2027-01-01T00:00:00.000Z', '2027-01-01T00:00:00.000Z')`,
+    );
+    // The old delivery-staff form: "Prénom" Karim in first_name, "Nom" Benali in last_name.
+    add.run('livreur', 'karim@tavorine.test', 'Karim', 'Benali', 'delivery');
+    // The sign-up form: "Nom" Martin in first_name, "Prénom" Élodie in last_name.
+    add.run('client', 'elodie@tavorine.test', 'Martin', 'Élodie', 'client');
+    runMigrations(db);
+    runMigrations(db);
+    expect(db.prepare('SELECT _id, first_name, last_name FROM users ORDER BY _id').all()).toEqual([
+      { _id: 'client', first_name: 'Martin', last_name: 'Élodie' },
+      { _id: 'livreur', first_name: 'Benali', last_name: 'Karim' },
+    ]);
+  });
 });
 
 describe('promo codes told apart by their text', () => {
   it('keeps the codes stored before that share a text: the oldest takes it, the others until they are edited', () => {
     const db = new Database(':memory:');
-    runMigrations(db, MIGRATIONS.filter((m) => m.id < 90));
+    runMigrations(db, MIGRATIONS.filter((m) => m.id < 92));
     const insert = db.prepare(
       `INSERT INTO promo_codes (_id, code, active, type, percentage, value, createdAt, updatedAt)
        VALUES (?, ?, 1, 'reduction', 10, NULL, ?, ?)`,

@@ -171,6 +171,11 @@ describe('placing an order', () => {
       { numTable: 4, nbrPersonne: 2, priceDelivery: 0 },
     ],
     [
+      'a delivery with the phone typed at checkout, blanks around it taken off',
+      () => deliveryOrder({ phone: ' 698765432 ' }),
+      { phone: '698765432', user: expect.objectContaining({ phone: '' }) },
+    ],
+    [
       'a "discount" code, attached without changing the total',
       () => deliveryOrder({ codePromo: 'discount', total: '28.50' }),
       { total: 28.5, codePromo: expect.objectContaining({ type: 'discount', code: 'CINQ' }) },
@@ -222,6 +227,8 @@ describe('refused orders', () => {
     ['on the spot without a table', () => deliveryOrder({ type: 'place', zone: undefined, total: 22.5, nbrPersonne: 2 }), /numéro de table/],
     ['a payment type the restaurant does not offer', () => deliveryOrder({ typePaiment: 'Chèque' }), /type de paiement n'est pas proposé/],
     ['a status other than pending', () => deliveryOrder({ status: 'CONFIRMED' }), /status/],
+    ['a checkout phone of 8 digits', () => deliveryOrder({ phone: '69876543' }), /^Le téléphone doit contenir exactement 9 chiffres/],
+    ['a checkout phone written with its prefix', () => deliveryOrder({ phone: '+33698765432' }), /9 chiffres/],
     ['an unknown field', () => deliveryOrder({ remise: 50 }), /remise.*pas accepté/],
   ])('refuses %s with 400 and stores nothing', async (_case, makeBody, message, setup = noop) => {
     const before = (await historyOf(customer)).length;
@@ -283,6 +290,33 @@ describe('what an order keeps', () => {
     expect(listed.codePromo).toMatchObject({ _id: code, active: true, percentage: 20 });
     await server.delete(`/code-promo/${code}`, call);
     expect((await historyOf(buyer))[0].codePromo).toMatchObject({ _id: code, percentage: 20 });
+  });
+});
+
+describe('the phone typed at checkout', () => {
+  it('goes with the order to the desk, the event and the delivery lists; an order without one has none', async () => {
+    const buyer = await server.account('joignable@tavorine.test');
+    const withPhone = await placeOrder(deliveryOrder({ phone: '698765432' }), buyer.token);
+    const without = await placeOrder(deliveryOrder({ phone: '' }), buyer.token);
+    expect([withPhone.status, without.status]).toEqual([201, 201]);
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(received.map((order) => order.phone)).toEqual(['698765432', undefined]);
+
+    const desk = (await server.get('/order/listOrder', { token: staffToken })).body as Record<string, unknown>[];
+    const phoneOf = (id: string) => desk.find((order) => order._id === id)?.phone;
+    expect([phoneOf(withPhone.body._id), phoneOf(without.body._id)]).toEqual(['698765432', undefined]);
+
+    // Given to a delivery person, it reaches their list; the customer's profile keeps its own number.
+    const rider = await server.account('porteur@tavorine.test', { role: 'delivery', staffToken });
+    for (const body of [
+      { _id: withPhone.body._id, status: 'CONFIRMED' },
+      { _id: withPhone.body._id, status: 'CONFIRMED', idAgency: rider.id },
+    ]) {
+      expect((await server.request('PUT', '/order/updateorder', { token: staffToken, body })).status).toBe(200);
+    }
+    const inHand = (await server.get(`/order/orderAgency/${rider.id}`, { token: rider.token })).body as Record<string, unknown>[];
+    expect(inHand.map((order) => order.phone)).toEqual(['698765432']);
+    expect((await server.get('/auth/profile', { token: buyer.token })).body.user.phone).toBe('');
   });
 });
 

@@ -39,6 +39,8 @@ beforeAll(async () => {
   server = await startServer({ ...fakeServiceSettings(fakes), orderMaxPerAccount: 1000 });
   staffToken = await server.staffToken();
   shop = await setUpShop(server, staffToken);
+  // The restaurant offers both card payments.
+  expect((await server.patch(`/company/${shop.companyId}`, { onlinePayment: true, systempayPayment: 1 }, { token: staffToken })).status).toBe(200);
   customer = await server.account('paiement@tavorine.test');
   other = await server.account('autre@tavorine.test');
 });
@@ -223,7 +225,7 @@ describe('an order paid through the payment sheet', () => {
       const secret = await intent(2500);
       [...fakes.card.intents.values()].find((i) => i.client_secret === secret)!.currency = 'usd';
       return secret;
-    }, 402, /25,00 €/],
+    }, 402, /^Le montant payé \(25,00 USD\) ne correspond pas au total de la commande \(25,00 €\)$/],
     ['a paid intent of another amount', async () => intent(1250), 402, /12,50 €.*25,00 €/],
     ['an altered client secret', async () => `${(await intent(2500)).slice(0, -2)}zz`, 402, /introuvable/],
     ['a made-up text', async () => 'pas-un-paiement', 402, /introuvable/],
@@ -282,6 +284,29 @@ describe('an order paid through the payment sheet', () => {
     expect((await historyOf(customer)).some((o) => o._id === placed.body._id)).toBe(false);
     // A refunded payment stays used.
     expect((await order(sheetOrder(paid, 1))).status).toBe(409);
+  });
+
+  it('stays out of every list while the provider does not answer, and is refunded once it does, asked again under the same key', async () => {
+    const paid = await intent(1250);
+    const placed = await order(sheetOrder(paid, 1));
+    expect(placed.status).toBe(201);
+    const intentId = paid.split('_secret_')[0];
+    fakes.card.failNext(100);
+    const removal = await server.post('/order/removeorder', { _id: placed.body._id }, { token: customer.token });
+    expect(removal.status).toBe(200);
+    expect((await historyOf(customer)).some((o) => o._id === placed.body._id)).toBe(false);
+    expect((await server.get('/order/listOrder', { token: staffToken })).body.some((o: { _id: string }) => o._id === placed.body._id)).toBe(false);
+    await server.app.payments.keepNow();
+    expect(errorLines.some((line) => line.includes(`Remboursement de la commande ${placed.body._id}`) && line.includes('Panne simulée'))).toBe(true);
+    expect(fakes.card.refundsOf(intentId)).toBe(0);
+
+    fakes.card.failNext(0);
+    await server.app.payments.keepNow();
+    await server.app.payments.keepNow();
+    expect(fakes.card.refundsOf(intentId)).toBe(1);
+    const asked = fakes.card.requests.filter((r) => r.path === '/v1/refunds' && r.body.payment_intent === intentId);
+    expect(asked.length).toBeGreaterThan(2);
+    expect(new Set(asked.map((r) => r.headers['idempotency-key']))).toEqual(new Set([`refund-${intentId}-0`]));
   });
 
   it.each([
@@ -369,12 +394,15 @@ describe('the hosted card form', () => {
   });
 
   it.each([
-    ['an unpaid answer', { orderStatus: 'UNPAID' }, 2, /n'a pas abouti/],
-    ['a paid answer of another amount', { amount: 1250 }, 1, /12,50 €.*25,00 €/],
-    ['an order total other than the token’s', {}, 1, /25,00 €.*12,50 €/],
-    ['a reference the server never made', { orderId: 'myOrderId-999999' }, 2, /aucune demande/],
-  ])('refuses %s with 402', async (_label, change, quantity, message) => {
-    const made = await formToken(2500);
+    ['an unpaid answer', 2500, {}, { orderStatus: 'UNPAID' }, 2, /n'a pas abouti/],
+    ['a paid answer of another amount', 2500, {}, { amount: 1250 }, 1, /^Le montant payé \(12,50 €\) ne correspond pas au montant demandé pour ce paiement \(25,00 €\)$/],
+    ['an order total other than the token’s', 2500, {}, {}, 1, /^Le montant payé \(25,00 €\) ne correspond pas au total de la commande \(12,50 €\)$/],
+    ['an answer of the right amount in another currency', 2500, { currency: 'USD' }, {}, 2, /^Le montant payé \(25,00 USD\) ne correspond pas au total de la commande \(25,00 €\)$/],
+    ['a token of one cent whose answer says the order’s total', 1, {}, { amount: 2500 }, 2, /^Le montant payé \(25,00 €\) ne correspond pas au montant demandé pour ce paiement \(0,01 €\)$/],
+    ['a reference the server never made', 2500, {}, { orderId: 'myOrderId-999999' }, 2, /aucune demande/],
+  ])('refuses %s with 402', async (_label, cents, atGateway, change, quantity, message) => {
+    const made = await formToken(cents);
+    Object.assign(fakes.form.payments.get(made.formToken)!, atGateway);
     const before = (await historyOf(customer)).length;
     const answer = await order(formOrder(fakes.form.answerFor(made.formToken, change), quantity));
     expect(answer.status).toBe(402);
@@ -391,6 +419,53 @@ describe('the hosted card form', () => {
     fakes.form.failNext(1);
     expect((await server.post('/stripe/systempay', { amount: 990 }, { token: customer.token })).status).toBe(502);
     expect((await server.post('/stripe/systempay', { amount: 990 })).status).toBe(401);
+  });
+});
+
+describe("the restaurant's card switches", () => {
+  afterEach(async () => {
+    await staffPatch({ onlinePayment: true, systempayPayment: 1 });
+  });
+
+  async function formAnswer(orderStatus: string): Promise<{ answer: string; hash: string }> {
+    const made = await server.post('/stripe/systempay', { amount: 2500 }, { token: customer.token });
+    expect(made.status, made.text).toBe(200);
+    return fakes.form.answerFor(made.body.formToken, { orderStatus });
+  }
+
+  it('refuse a new payment with 409 while off, and ask nothing of the provider or the gateway', async () => {
+    await staffPatch({ onlinePayment: false, systempayPayment: 0 });
+    const [cardBefore, formBefore] = [fakes.card.requests.length, fakes.form.requests.length];
+    const sheet = await server.post('/stripe', { amount: 2500 }, { token: customer.token });
+    expect(sheet).toMatchObject({ status: 409, body: { message: 'Le restaurant ne propose pas le paiement par carte pour le moment' } });
+    const form = await server.post('/stripe/systempay', { amount: 2500 }, { token: customer.token });
+    expect(form).toMatchObject({
+      status: 409,
+      body: { message: 'Le restaurant ne propose pas le paiement par formulaire sécurisé pour le moment' },
+    });
+    expect([fakes.card.requests.length, fakes.form.requests.length]).toEqual([cardBefore, formBefore]);
+  });
+
+  it.each([
+    ['a sheet order whose intent is not paid', async () => takeaway({ typePaiment: 'Stripe', paymentIntent: await intent(2500, 'requires_payment_method') }), 'onlinePayment', /par carte/],
+    ['a sheet order without an intent', async () => takeaway({ typePaiment: 'Stripe' }), 'onlinePayment', /par carte/],
+    ['a form order whose answer is not paid', async () => takeaway({ typePaiment: 'SystemPay', formAnswer: await formAnswer('UNPAID') }), 'systempayPayment', /formulaire sécurisé/],
+  ])('refuse %s with 409 while off, and store nothing', async (_label, makeOrder, switchName, message) => {
+    const body = await makeOrder();
+    await staffPatch(switchName === 'onlinePayment' ? { onlinePayment: false } : { systempayPayment: 0 });
+    const before = (await historyOf(customer)).length;
+    const answer = await order(body);
+    expect(answer.status).toBe(409);
+    expect(answer.body.message).toMatch(message);
+    expect((await historyOf(customer)).length).toBe(before);
+  });
+
+  it('still place an order paid before they went off: its payment is never lost', async () => {
+    const sheetOrder = takeaway({ typePaiment: 'Stripe', paymentIntent: await intent(2500) });
+    const formOrder = takeaway({ typePaiment: 'SystemPay', formAnswer: await formAnswer('PAID') });
+    await staffPatch({ onlinePayment: false, systempayPayment: 0 });
+    expect((await order(sheetOrder)).status).toBe(201);
+    expect((await order(formOrder)).status).toBe(201);
   });
 });
 

@@ -104,3 +104,40 @@ export async function closedPort(): Promise<number> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return port;
 }
+
+/**
+ * A printer on a loopback address that takes each connection and then does not close it as a
+ * printer does: it resets it as soon as it accepts it, or once the bytes have arrived, or keeps
+ * it open without a word.
+ */
+export class FaultyPrinter {
+  private readonly sockets = new Set<net.Socket>();
+  private readonly server: net.Server;
+
+  private constructor(fault: 'resetAtOnce' | 'resetOnData' | 'neverCloses') {
+    // Half-open allowed: the system does not close the connection for it when the sender does.
+    this.server = net.createServer({ allowHalfOpen: true }, (socket) => {
+      this.sockets.add(socket);
+      socket.on('error', () => undefined);
+      socket.on('close', () => this.sockets.delete(socket));
+      if (fault === 'resetAtOnce') socket.resetAndDestroy();
+      else if (fault === 'resetOnData') socket.once('data', () => socket.resetAndDestroy());
+      else socket.resume();
+    });
+  }
+
+  static async listen(fault: 'resetAtOnce' | 'resetOnData' | 'neverCloses'): Promise<FaultyPrinter> {
+    const printer = new FaultyPrinter(fault);
+    await new Promise<void>((resolve) => printer.server.listen(0, '127.0.0.1', () => resolve()));
+    return printer;
+  }
+
+  get port(): number {
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  close(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}

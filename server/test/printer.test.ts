@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { closedPort, FakePrinter, SilentPrinter } from './printer.helpers.js';
+import { closedPort, FakePrinter, FaultyPrinter, SilentPrinter } from './printer.helpers.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
 /** Every byte value, and the commands a receipt carries: what is sent must arrive unchanged. */
@@ -124,6 +124,24 @@ describe('print relay, printer out of reach', () => {
     const answer = await server.post('/printer/print', { role: 'caisse', data: 'AQID' }, { token });
     expect(answer).toMatchObject({ status: 502, body: { message } });
     expect(Date.now() - started).toBeLessThan(400);
+  });
+
+  it.each([
+    ['resets each connection as soon as it takes it', 'resetAtOnce', "L'imprimante Caisse est injoignable : vérifiez son adresse IP", 0],
+    ['resets the connection once the receipt has arrived', 'resetOnData', "L'imprimante Caisse est injoignable : vérifiez son adresse IP", 0],
+    ['takes the receipt and never closes the connection', 'neverCloses', "L'imprimante Caisse ne répond pas : vérifiez qu'elle est allumée et son adresse IP", 350],
+  ] as const)('answers 502 when the printer %s', async (_situation, fault, message, least) => {
+    const printer = await FaultyPrinter.listen(fault);
+    try {
+      const { server, token } = await serverWithPrinterAt(printer.port, '127.0.0.1');
+      const started = Date.now();
+      const answer = await server.post('/printer/print', { role: 'caisse', data: 'AQID'.repeat(2000) }, { token });
+      expect(answer).toMatchObject({ status: 502, body: { message } });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(least);
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      await printer.close();
+    }
   });
 
   it('answers 502 once the timeout has run out when the printer never answers', async () => {

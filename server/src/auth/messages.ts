@@ -6,8 +6,9 @@ export const AUTH_FIELDS: FieldMessages = {
   labels: {
     email: 'e-mail',
     password: 'mot de passe',
-    first_name: 'prénom',
-    last_name: 'nom',
+    // As the sign-up form names them: "Nom" is `first_name`, "Prénom" is `last_name`.
+    first_name: 'nom',
+    last_name: 'prénom',
     phone: 'téléphone',
     role: 'rôle',
     userIdNotif: 'identifiant de notification',
@@ -19,8 +20,8 @@ export const AUTH_FIELDS: FieldMessages = {
     email: { pattern: "L'adresse e-mail n'est pas valide" },
     password: { minLength: 'Le mot de passe doit contenir au moins 6 caractères' },
     phone: { pattern: 'Le téléphone doit contenir exactement 9 chiffres (ou rester vide)' },
-    first_name: { pattern: 'Le prénom ne doit pas être vide' },
-    last_name: { pattern: 'Le nom ne doit pas être vide' },
+    first_name: { pattern: 'Le nom ne doit pas être vide' },
+    last_name: { pattern: 'Le prénom ne doit pas être vide' },
     secretCode: {
       pattern: 'Le préfixe du code de fidélité doit être fait de 1 à 10 lettres majuscules ou chiffres suivis de « - »',
     },
@@ -35,6 +36,10 @@ export const NO_SELF_ARCHIVE = 'Vous ne pouvez pas archiver votre propre compte 
 export const NO_SELF_DELETE = 'Vous ne pouvez pas supprimer votre propre compte';
 export const STAFF_NOT_DELETABLE = 'Un compte du personnel ne peut pas être supprimé';
 export const DELIVERY_NEEDS_STAFF = 'Seul le personnel connecté peut créer un compte de livreur';
+export const DELIVERY_HOLDS_ORDERS =
+  "Ce livreur a encore des commandes à livrer : il ne peut pas être archivé tant qu'elles ne sont pas livrées";
+export const OWN_ORDERS_HELD =
+  "Vous avez encore des commandes à livrer : votre compte ne peut pas être supprimé tant qu'elles ne sont pas livrées";
 export const ID_MISMATCH = 'Le champ « _id » ne correspond pas au compte modifié';
 
 export function tooManyAttempts(waitMs: number): string {

@@ -5,12 +5,14 @@ import { HttpError, useFieldMessages } from '../errors.js';
 import { newId } from '../ids.js';
 import {
   AUTH_FIELDS,
+  DELIVERY_HOLDS_ORDERS,
   DELIVERY_NEEDS_STAFF,
   EMAIL_TAKEN,
   ID_MISMATCH,
   LAST_STAFF,
   NO_SELF_ARCHIVE,
   NO_SELF_DELETE,
+  OWN_ORDERS_HELD,
   STAFF_NOT_DELETABLE,
   tooManyAttempts,
   tooManySignUps,
@@ -149,8 +151,12 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
     store.listAccounts().map(toUser),
   );
 
+  // The people who can still be given an order: archived ones have left.
   app.get('/getAllDeliver', { config: { access: 'staff' }, schema: userListSchema }, async () =>
-    store.listAccounts('delivery').map(toUser),
+    store
+      .listAccounts('delivery')
+      .filter((account) => !account.archived)
+      .map(toUser),
   );
 
   app.patch<{ Params: { id: string }; Body: PatchBody }>(
@@ -164,6 +170,14 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
       const caller = request.account!;
       if (changes.archived === true && caller._id === request.params.id && isStaff(caller)) {
         throw new HttpError(409, NO_SELF_ARCHIVE);
+      }
+      // As for a deletion: a delivery person keeps their account while orders are in their hands.
+      // Checked and written with nothing in between, so that no order is handed to them meanwhile.
+      if (changes.archived === true) {
+        const target = store.findAccountById(request.params.id);
+        if (target !== null && target.role === 'delivery' && !target.archived && options.ordersHeldBy(target._id) > 0) {
+          throw new HttpError(409, caller._id === target._id ? OWN_ORDERS_HELD : DELIVERY_HOLDS_ORDERS);
+        }
       }
       let account;
       try {

@@ -7,6 +7,11 @@ export interface TokenClaims {
   ver: number;
 }
 
+/** A token that works now, and the moment it stops working, in seconds since the epoch. */
+export interface ReadToken extends TokenClaims {
+  exp: number;
+}
+
 const ALGORITHM = 'HS256';
 /** Three base64url parts, nothing before, between or after them. */
 const COMPACT = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
@@ -65,14 +70,14 @@ function isCanonical(token: string): boolean {
  * What a token says, or null when it is malformed, not signed with our key or expired
  * by the server's clock. A token is taken only in its exact form: no padding, no extra text.
  */
-export async function readToken(token: string, secret: string): Promise<TokenClaims | null> {
+export async function readToken(token: string, secret: string): Promise<ReadToken | null> {
   if (token.length > MAX_TOKEN_LENGTH) return null;
   const { key, checked } = useOf(secret);
   const known = checked.get(token);
   if (known !== undefined) {
     // jose's own rule: a token is expired once its expiry time has come.
     if (known.exp <= seconds(clock.now())) return null;
-    return { sub: known.sub, ver: known.ver };
+    return { sub: known.sub, ver: known.ver, exp: known.exp };
   }
   if (!COMPACT.test(token) || !isCanonical(token)) return null;
   try {
@@ -88,7 +93,7 @@ export async function readToken(token: string, secret: string): Promise<TokenCla
       if (checked.size >= CHECKED_LIMIT) checked.delete(checked.keys().next().value!);
       checked.set(token, { sub, ver: ver as number, exp });
     }
-    return { sub, ver: ver as number };
+    return { sub, ver: ver as number, exp };
   } catch (error) {
     if (error instanceof errors.JOSEError || error instanceof TypeError) return null;
     throw error;

@@ -14,12 +14,12 @@ const summarySchema = {
     first_name: { type: 'string' },
     email: { type: 'string' },
     phone: { type: 'string' },
-    lastOrder: { type: 'string' },
+    lastOrder: { type: ['string', 'null'] },
     count: { type: 'integer' },
   },
 } as const;
 
-/** The staff's list of customers with their order counts, at /order/getCountOrderByClient. */
+/** The staff's list of every customer with their order counts, at /order/getCountOrderByClient. */
 export const customersRoutes: FastifyPluginAsync<CustomersOptions> = async (app, { db }) => {
   const store = createCustomersStore(db);
 

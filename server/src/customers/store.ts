@@ -6,23 +6,24 @@ export interface ClientSummary {
   first_name: string;
   email: string;
   phone: string;
-  /** ISO time of the customer's last order. */
-  lastOrder: string;
+  /** ISO time of the customer's last order; null for a customer who never ordered. */
+  lastOrder: string | null;
   count: number;
 }
 
 /** The customers and their orders, read from the accounts and orders of their own families. */
 export function createCustomersStore(db: Db) {
+  // Every active customer account, as the dashboard counts them, those who never ordered included.
   const selectCustomers = db.prepare<[], ClientSummary>(
-    `SELECT u.last_name, u.first_name, u.email, u.phone, MAX(o.createdAt) AS lastOrder, COUNT(*) AS count
-     FROM orders o JOIN users u ON u._id = o.userId
+    `SELECT u.last_name, u.first_name, u.email, u.phone, MAX(o.createdAt) AS lastOrder, COUNT(o._id) AS count
+     FROM users u LEFT JOIN orders o ON o.userId = u._id
      WHERE u.role = 'client' AND u.archived = 0
      GROUP BY u._id
-     ORDER BY lastOrder DESC, u.last_name, u.first_name`,
+     ORDER BY lastOrder IS NULL, lastOrder DESC, u.first_name, u.last_name, u._id`,
   );
 
   return {
-    /** Customers with at least one order, the latest buyer first. */
+    /** Every active customer, the latest buyer first, then those who never ordered by name. */
     withOrderCounts(): ClientSummary[] {
       return selectCustomers.all();
     },

@@ -367,6 +367,52 @@ export const MIGRATIONS: Migration[] = [
   },
   {
     id: 90,
+    name: 'card payments followed until they are claimed or given back',
+    up(db) {
+      db.exec(`
+        -- A removed order whose payment is being given back is held here, whole, until the
+        -- provider confirms the refund; each refused refund asks again under a new key.
+        ALTER TABLE card_payments ADD COLUMN refundRequestedAt TEXT;
+        ALTER TABLE card_payments ADD COLUMN heldOrder TEXT;
+        ALTER TABLE card_payments ADD COLUMN refundAttempt INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX card_payments_refunding ON card_payments (refundRequestedAt)
+          WHERE refundRequestedAt IS NOT NULL AND refundedAt IS NULL;
+
+        -- Every payment intent made for the payment sheet. Released: no order may take it any
+        -- more, the server gives it back or cancels it. Settled: claimed, refunded or cancelled.
+        CREATE TABLE card_intents (
+          intentId TEXT PRIMARY KEY,
+          accountId TEXT NOT NULL,
+          amountCents INTEGER NOT NULL,
+          createdAt TEXT NOT NULL,
+          releasedAt TEXT,
+          settledAt TEXT,
+          outcome TEXT CHECK (outcome IN ('claimed', 'refunded', 'cancelled')),
+          attempt INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX card_intents_open ON card_intents (createdAt) WHERE settledAt IS NULL;
+
+        ALTER TABLE card_form_references ADD COLUMN releasedAt TEXT;
+        ALTER TABLE card_form_references ADD COLUMN settledAt TEXT;
+        ALTER TABLE card_form_references ADD COLUMN outcome TEXT CHECK (outcome IN ('claimed', 'refunded', 'cancelled'));
+        CREATE INDEX card_form_references_open ON card_form_references (createdAt) WHERE settledAt IS NULL;
+        CREATE INDEX card_form_references_settled ON card_form_references (createdAt) WHERE settledAt IS NOT NULL;
+        UPDATE card_form_references SET settledAt = createdAt, outcome = 'claimed'
+          WHERE reference IN (SELECT reference FROM card_payments WHERE kind = 'form');
+      `);
+    },
+  },
+  {
+    id: 91,
+    name: 'delivery staff names read as the sign-up form names them',
+    up(db) {
+      // The delivery-staff form stored "Nom" in last_name and "Prénom" in first_name, the other way
+      // round from the sign-up form that every screen now follows ("Nom" is first_name).
+      db.exec("UPDATE users SET first_name = last_name, last_name = first_name WHERE role = 'delivery'");
+    },
+  },
+  {
+    id: 92,
     name: 'desk list of the open and closed orders, promo codes told apart by their text',
     up(db) {
       // The desk reads the orders still open and those closed since a time, each from its index;

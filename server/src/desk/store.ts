@@ -29,14 +29,20 @@ export const HELD_STATUSES: readonly OrderStatus[] = ['ASSIGNED', 'OUT_FOR_DELIV
  * neither the desk nor the delivery pages can make that step.
  * - staff: PENDING → CONFIRMED; CONFIRMED → DELIVERED; on a confirmed delivery order, the
  *   choice of a delivery person (the status sent unchanged with `idAgency`) → ASSIGNED;
+ *   an order left with a delivery person no longer in service (`holderGone`) is given to
+ *   another (its status sent unchanged with `idAgency`) → ASSIGNED, or closed → DELIVERED;
  * - the delivery person of the order: ASSIGNED → OUT_FOR_DELIVERY (accepted);
  *   ASSIGNED or OUT_FOR_DELIVERY → DELIVERED.
  */
-export function nextStatus(from: OrderStatus, change: StatusChange, role: Changer['role']): OrderStatus | null {
+export function nextStatus(from: OrderStatus, change: StatusChange, role: Changer['role'], holderGone = false): OrderStatus | null {
   if (role === 'staff') {
-    if (change.idAgency !== undefined) return from === 'CONFIRMED' && change.status === 'CONFIRMED' ? 'ASSIGNED' : null;
+    const stuck = holderGone && HELD_STATUSES.includes(from);
+    if (change.idAgency !== undefined) {
+      if (from === 'CONFIRMED' && change.status === 'CONFIRMED') return 'ASSIGNED';
+      return stuck && change.status === from ? 'ASSIGNED' : null;
+    }
     if (from === 'PENDING' && change.status === 'CONFIRMED') return 'CONFIRMED';
-    if (from === 'CONFIRMED' && change.status === 'DELIVERED') return 'DELIVERED';
+    if ((from === 'CONFIRMED' || stuck) && change.status === 'DELIVERED') return 'DELIVERED';
     return null;
   }
   if (role === 'delivery' && change.idAgency === undefined) {
@@ -117,7 +123,9 @@ export function createDeskStore(db: Db) {
           if (row === undefined) return { kind: 'unknown' };
           if (by.role === 'client') return { kind: 'forbidden' };
           if (by.role === 'delivery' && row.idAgency !== by.id) return { kind: 'forbidden' };
-          const next = nextStatus(row.status, change, by.role);
+          // An order whose delivery person was archived (or deleted) is in nobody's hands.
+          const holderGone = row.idAgency !== null && deliveryAccount.get(row.idAgency) === undefined;
+          const next = nextStatus(row.status, change, by.role, holderGone);
           if (next === null) return { kind: 'conflict', status: row.status };
           if (change.idAgency !== undefined) {
             // Only delivery orders go out with a delivery person.

@@ -19,13 +19,37 @@ export interface FormPayment {
   transactionUuid: string | null;
 }
 
-/** The gateway could not be reached or refused the call; the message is safe to log. */
-export class CardFormGatewayError extends Error {}
+/**
+ * The gateway could not be reached or refused the call; the message is safe to log. `refused`:
+ * the gateway answered no, so that nothing was done; otherwise it may or may not have been.
+ */
+export class CardFormGatewayError extends Error {
+  constructor(
+    message: string,
+    readonly refused = false,
+  ) {
+    super(message);
+  }
+}
+
+/** One transaction the gateway holds for a reference. */
+export interface FormTransaction {
+  uuid: string;
+  /** "PAID", "RUNNING", "UNPAID", "REFUNDED"... as the gateway says. */
+  status: string;
+  amountCents: number;
+}
 
 export interface CardFormGateway {
   createFormToken(request: { amountCents: number; orderId: string; email: string }): Promise<string>;
   /** The payment of an answer whose signature checks, or null for a forged or altered one. */
   readAnswer(formAnswer: FormAnswer): FormPayment | null;
+  /** The transactions made under a reference of ours, whoever brought its answer back or not. */
+  transactionsOf(reference: string): Promise<FormTransaction[]>;
+  /**
+   * Gives a paid transaction back, or cancels one still under way. The gateway does it once per
+   * transaction: asked again, it answers what it did the first time.
+   */
   refund(transactionUuid: string, amountCents: number): Promise<void>;
 }
 
@@ -81,7 +105,7 @@ export function createCardFormGateway(settings: CardFormSettings): CardFormGatew
     }
     if (reply.status !== 'SUCCESS' || reply.answer === undefined) {
       const code = typeof reply.answer?.errorCode === 'string' ? reply.answer.errorCode : 'inconnue';
-      throw new CardFormGatewayError(`Passerelle de paiement : refus (erreur ${redact(code, secrets)})`);
+      throw new CardFormGatewayError(`Passerelle de paiement : refus (erreur ${redact(code, secrets)})`, true);
     }
     return reply.answer;
   }
@@ -109,6 +133,21 @@ export function createCardFormGateway(settings: CardFormSettings): CardFormGatew
       } catch {
         return null;
       }
+    },
+
+    async transactionsOf(reference) {
+      const answer = await call('/api-payment/V4/Order/Get', { orderId: reference });
+      const listed = Array.isArray(answer.transactions) ? (answer.transactions as unknown[]) : [];
+      const transactions: FormTransaction[] = [];
+      for (const item of listed) {
+        const t = item as Record<string, unknown> | null;
+        if (t === null || typeof t !== 'object' || typeof t.uuid !== 'string' || typeof t.status !== 'string') {
+          throw new CardFormGatewayError('Passerelle de paiement : transaction illisible');
+        }
+        const amount = typeof t.amount === 'number' && Number.isInteger(t.amount) ? t.amount : 0;
+        transactions.push({ uuid: t.uuid, status: t.status, amountCents: amount });
+      }
+      return transactions;
     },
 
     async refund(transactionUuid, amountCents) {

@@ -39,14 +39,11 @@ export interface PrinterTarget {
   timeoutMs: number;
 }
 
-/** How long a written connection is kept open for the printer to close it first. */
-const LINGER_MS = 10_000;
-
 /**
  * Writes one receipt to a raw TCP printer on a connection of its own, then shuts down the
- * writing side. Resolves once the bytes are handed to the system, rejects with a PrinterError
- * when the printer cannot be reached or does not take them in time. Never reads what the
- * printer sends; the connection is let go when the printer closes it, or after LINGER_MS.
+ * writing side. Resolves once the printer has closed the connection in turn, cleanly: it then
+ * has every byte. Rejects with a PrinterError when the printer cannot be reached, resets the
+ * connection, or has not closed it in time. Never reads what the printer sends.
  */
 export function sendToPrinter(target: PrinterTarget, bytes: Uint8Array): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -96,14 +93,17 @@ export function sendToPrinter(target: PrinterTarget, bytes: Uint8Array): Promise
         target.timeoutMs,
       );
       socket.end(bytes, (error?: Error | null) => {
-        if (error) return fail(new PrinterError('write', error.message));
-        if (settled) return;
+        if (error) fail(new PrinterError('write', error.message));
+      });
+    });
+
+    // The printer's own close, once it has read everything; a reset comes as an error above.
+    socket.once('end', () => {
+      socket.once('close', (hadError) => {
+        if (hadError || settled) return;
         settled = true;
         clearTimeout(timer);
         resolve();
-        const linger = setTimeout(() => socket.destroy(), LINGER_MS);
-        linger.unref();
-        socket.once('close', () => clearTimeout(linger));
       });
     });
   });

@@ -1,6 +1,7 @@
 import type { Account } from '../auth/store.js';
-import type { VerifiedPayment } from '../payments/service.js';
+import type { RefundOutcome, VerifiedPayment } from '../payments/service.js';
 import type { OrderBody } from './placement.js';
+import type { RemovedOrderRow } from './store.js';
 
 /** The card payments of the checkout: the payment sheet ("Stripe") and the hosted card form ("SystemPay"). */
 export const CARD_PAYMENT_TYPES: readonly string[] = ['Stripe', 'SystemPay'];
@@ -18,6 +19,11 @@ export interface CardPayments {
   confirm(order: OrderBody, totalCents: number, account: Account): Promise<CardPaymentProof | null>;
   /** Ties the payment to the stored order; runs inside the transaction that stores it. */
   record(proof: CardPaymentProof, orderId: string): void;
-  /** Gives back the card payment of an order before it goes; throws 409 (keep the order) when that fails. */
-  refund(orderId: string): Promise<boolean>;
+  /**
+   * Inside the removal's transaction: marks the card payment of the order as to be given back,
+   * the order kept with it until the refund is confirmed; false when there is none to give back.
+   */
+  holdForRefund(row: RemovedOrderRow): boolean;
+  /** Asks for the refund of a held order; `putBack` restores the order when the provider refuses. */
+  refund(orderId: string, putBack: () => void): Promise<RefundOutcome>;
 }

@@ -25,6 +25,8 @@ export interface OrderBody {
   subTotal?: number | string;
   nbrPersonne?: number;
   numTable?: number;
+  /** The number to reach the customer on for this order; empty or absent: the profile's. */
+  phone?: string;
   typePaiment: string;
   timelivraison?: string;
   dateDelivery?: string;
@@ -109,6 +111,14 @@ function checkCode(body: OrderBody, context: PlacementContext): CodePromoCopy | 
   return code;
 }
 
+/** The phone typed at checkout, held to the rule of the profile's: nine digits, or nothing. */
+function checkPhone(phone: string | undefined): string | undefined {
+  const digits = (phone ?? '').trim();
+  if (digits === '') return undefined;
+  if (!/^\d{9}$/.test(digits)) refuse('Le téléphone doit contenir exactement 9 chiffres (ou rester vide)');
+  return digits;
+}
+
 /**
  * Checks an order against the restaurant as it stands (switches, menu, zones, slots, code,
  * payment types) and works out its amounts; refuses with a French message otherwise.
@@ -150,6 +160,8 @@ export async function checkOrder(body: OrderBody, context: PlacementContext): Pr
     table = { nbrPersonne: body.nbrPersonne, numTable: body.numTable };
   }
 
+  const phone = checkPhone(body.phone);
+
   const codePromo = checkCode(body, context);
   const reduction = codePromo?.type === 'reduction' ? reductionCents(subTotalCents, codePromo.percentage as number) : 0;
   const totalCents = subTotalCents + feeCents - reduction;
@@ -179,6 +191,7 @@ export async function checkOrder(body: OrderBody, context: PlacementContext): Pr
     ...(timelivraison === undefined ? {} : { timelivraison }),
     dateDelivery: context.now.toISOString(),
     ...(table ?? {}),
+    ...(phone === undefined ? {} : { phone }),
     ...(zone === undefined ? {} : { zone }),
     ...(codePromo === undefined ? {} : { codePromo }),
   };

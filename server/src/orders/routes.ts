@@ -11,6 +11,7 @@ import type { ZoneStore } from '../zones/store.js';
 import { pushMessages } from '../gateways/pushMessages.js';
 import { minutesText, WindowLimit } from '../windowLimit.js';
 import type { ProductSource } from './catalogue.js';
+import { PAYMENT_MESSAGES } from '../payments/messages.js';
 import type { CardPayments } from './cardPayment.js';
 import { checkOrder, type OrderBody } from './placement.js';
 import { ORDER_FIELDS, orderBody, orderSchema } from './schemas.js';
@@ -136,11 +137,14 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
     async (request) => {
       const account = request.account!;
       const by = { userId: account._id, staff: isStaff(account) };
-      // The order is taken away first, in one transaction, so that the desk can no longer confirm
-      // it; then a card-paid order taken back by its customer or refused by the desk is refunded.
-      // A failed refund puts the order back as it was (409): it stands, and stays paid for.
-      // A delivered order that staff clear away keeps its payment.
-      const { outcome, row } = orders.remove(request.body._id, by);
+      // The order is taken away in one transaction with its card payment marked as to be given
+      // back, the order kept with it: the desk can no longer confirm it, and the refund survives
+      // a stop of the server. A delivered order that staff clear away keeps its payment.
+      const { outcome, row, held } = orders.remove(
+        request.body._id,
+        by,
+        (removed) => removed.status !== 'DELIVERED' && options.cardPayments.holdForRefund(removed),
+      );
       if (outcome === 'unknown') throw new HttpError(404, 'Commande introuvable');
       if (outcome === 'notYours') throw new HttpError(403, "Cette commande n'est pas la vôtre");
       if (outcome === 'notPending') {
@@ -153,22 +157,13 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
       }
       const removed = row!;
       const refusal = removed.status !== 'DELIVERED';
-      let refunded = false;
-      if (refusal) {
-        try {
-          refunded = await options.cardPayments.refund(removed._id);
-        } catch (error) {
-          try {
-            orders.restore(removed);
-          } catch (lost) {
-            // Nothing must vanish unnoticed: the order and its unrefunded payment are written to the log whole.
-            console.error(`Commande ${removed._id} retirée sans remboursement, et non remise : ${String(lost)} ${JSON.stringify(removed)}`);
-          }
-          throw error;
-        }
+      // A refused refund puts the order back as it was (409): it stands, and stays paid for.
+      // Without an answer, the order stays away and the refund is asked again until confirmed.
+      if (held && (await options.cardPayments.refund(removed._id, () => orders.restore(removed))) === 'refused') {
+        throw new HttpError(409, PAYMENT_MESSAGES.refundFailed);
       }
       if (!by.staff) void app.push.notifyStaff(pushMessages.cancelledByCustomer(removed.numTicket));
-      if (by.staff && refusal) void app.push.notifyAccount(removed.userId, pushMessages.refused(removed.numTicket, refunded));
+      if (by.staff && refusal) void app.push.notifyAccount(removed.userId, pushMessages.refused(removed.numTicket, held));
       return { _id: request.body._id };
     },
   );

@@ -75,6 +75,8 @@ export const orderBody = {
     subTotal: AMOUNT,
     nbrPersonne: { type: 'integer', minimum: 1, maximum: ORDER_BOUNDS.persons },
     numTable: { type: 'integer', minimum: 1, maximum: ORDER_BOUNDS.tables },
+    // Checked when the order is placed, as the profile's phone is.
+    phone: { type: 'string', maxLength: 30 },
     typePaiment: NAME,
     timelivraison: { type: 'string', maxLength: 30 },
     dateDelivery: { type: 'string', maxLength: 40 },
@@ -167,6 +169,7 @@ export const orderSchema = {
     dateDelivery: { type: 'string' },
     nbrPersonne: { type: 'integer' },
     numTable: { type: 'integer' },
+    phone: { type: 'string' },
     zone: zoneSchema,
     codePromo: codePromoSchema,
     idAgency: { type: ['string', 'null'] },

@@ -53,6 +53,8 @@ export interface OrderDetails {
   dateDelivery: string;
   nbrPersonne?: number;
   numTable?: number;
+  /** The phone typed at checkout (nine digits), when the customer gave one for this order. */
+  phone?: string;
   zone?: ZoneCopy;
   codePromo?: CodePromoCopy;
 }
@@ -249,35 +251,39 @@ export function createOrderStore(db: Db) {
     /**
      * Removes an order: staff remove any; a customer only their own, and only while it is
      * waiting for the restaurant. Checked and removed in one transaction, so that the desk can
-     * no longer take it in hand; the removed row is answered, to be put back if what follows
-     * the removal (a refund) fails.
+     * no longer take it in hand; `hold` writes in the same transaction what goes with the
+     * removal (the order kept with its payment until the refund is confirmed) and answers
+     * whether it kept the order so. The removed row is answered, to be put back if the refund
+     * is refused.
      */
-    remove(id: string, by: { userId: string; staff: boolean }): { outcome: Removal; row: RemovedOrderRow | null } {
-      return db.transaction((): { outcome: Removal; row: RemovedOrderRow | null } => {
+    remove(
+      id: string,
+      by: { userId: string; staff: boolean },
+      hold: (row: RemovedOrderRow) => boolean = () => false,
+    ): { outcome: Removal; row: RemovedOrderRow | null; held: boolean } {
+      type Outcome = { outcome: Removal; row: RemovedOrderRow | null; held: boolean };
+      return db.transaction((): Outcome => {
         const row = whole.get(id) as RemovedOrderRow | undefined;
-        if (row === undefined) return { outcome: 'unknown', row: null };
+        if (row === undefined) return { outcome: 'unknown', row: null, held: false };
         if (!by.staff) {
-          if (row.userId !== by.userId) return { outcome: 'notYours', row: null };
-          if (row.status !== 'PENDING') return { outcome: 'notPending', row: null };
+          if (row.userId !== by.userId) return { outcome: 'notYours', row: null, held: false };
+          if (row.status !== 'PENDING') return { outcome: 'notPending', row: null, held: false };
         } else if (row.status !== 'PENDING' && row.status !== 'DELIVERED') {
           // Staff refuse a new order, or clear away a finished one; an order under way stays,
           // so that a device whose list is out of date cannot undo a colleague's confirmation.
-          return { outcome: 'notPending', row: null };
+          return { outcome: 'notPending', row: null, held: false };
         }
         remove.run(id);
-        return { outcome: 'removed', row };
+        return { outcome: 'removed', row, held: hold(row) };
       }).immediate();
     },
 
     /**
      * Puts back an order that `remove` took, as it was, under its own number (never given
-     * again meanwhile). Answers the order as stored again.
+     * again meanwhile). Run it inside the transaction that undoes the rest of the removal.
      */
-    restore(row: RemovedOrderRow): Order {
-      db.transaction(() => {
-        putBack.run(row);
-      }).immediate();
-      return find(row._id) as Order;
+    restore(row: RemovedOrderRow): void {
+      putBack.run(row);
     },
   };
 }

@@ -10,14 +10,28 @@ export const PAYMENT_MESSAGES = {
   intentUnknown: 'Paiement par carte introuvable',
   notPaid: "Le paiement par carte n'a pas abouti : la commande n'est pas enregistrée",
   otherAccount: "Ce paiement n'a pas été fait depuis ce compte",
-  wrongAmount: (paidCents: number, totalCents: number) =>
-    `Le montant payé (${euros(paidCents)}) ne correspond pas au total de la commande (${euros(totalCents)})`,
+  cardSwitchedOff: "Le restaurant ne propose pas le paiement par carte pour le moment",
+  formSwitchedOff: 'Le restaurant ne propose pas le paiement par formulaire sécurisé pour le moment',
+  wrongAmount: (paidCents: number, currency: string, totalCents: number) =>
+    `Le montant payé (${money(paidCents, currency)}) ne correspond pas au total de la commande (${money(totalCents)})`,
+  notAsked: (paidCents: number, askedCents: number) =>
+    `Le montant payé (${money(paidCents)}) ne correspond pas au montant demandé pour ce paiement (${money(askedCents)})`,
+  released: "Ce paiement a expiré : il ne peut plus servir à une commande et vous est rendu s'il a été débité",
   used: 'Ce paiement a déjà servi pour une commande',
   forgedAnswer: "La réponse du paiement n'est pas authentique",
   unknownReference: "Ce paiement ne correspond à aucune demande de ce compte",
   refundFailed: "Le remboursement du paiement par carte a échoué : la commande est gardée, réessayez plus tard",
 };
 
-function euros(cents: number): string {
-  return `${(cents / 100).toFixed(2).replace('.', ',')} €`;
+/** "4,50 €"; in another currency, its code: "4,50 USD". */
+function money(cents: number, currency = 'EUR'): string {
+  const code = currency.toUpperCase();
+  if (code === 'EUR') return `${(cents / 100).toFixed(2).replace('.', ',')} €`;
+  let digits = 2;
+  try {
+    digits = new Intl.NumberFormat('fr-FR', { style: 'currency', currency: code }).resolvedOptions().maximumFractionDigits ?? 2;
+  } catch {
+    // Not a currency code: its amount is read in hundredths, as most are.
+  }
+  return `${(cents / 10 ** digits).toFixed(digits).replace('.', ',')} ${code}`;
 }

@@ -13,6 +13,7 @@ export function orderCardPayments(payments: Payments): CardPayments {
         formAnswer: order.formAnswer,
       }),
     record: (proof, orderId) => payments.recordOrderPayment(proof, orderId),
-    refund: (orderId) => payments.refundOrderPayment(orderId),
+    holdForRefund: (row) => payments.holdForRefund(row._id, row),
+    refund: (orderId, putBack) => payments.refundHeldOrder(orderId, putBack),
   };
 }

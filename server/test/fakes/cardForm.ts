@@ -15,15 +15,25 @@ export interface SignedAnswer {
   hash: string;
 }
 
+/** A transaction the gateway made under a reference, as it reports it. */
+export interface FakeTransaction {
+  uuid: string;
+  orderId: string;
+  status: string;
+  amount: number;
+}
+
 /**
- * The hosted card-form gateway: form tokens for the server, signed answers for the form.
- * `answerFor` makes the answer the form would hand over after a payment; the browser
- * library's stand-in gets the same from POST /__pay.
+ * The hosted card-form gateway: form tokens for the server, signed answers for the form, the
+ * transactions of a reference, and refunds, made once per transaction whatever the number of
+ * calls. `answerFor` makes the answer the form would hand over after a payment (and the
+ * transaction behind it); the browser library's stand-in gets the same from POST /__pay.
  */
 export async function startFakeCardForm(keys: { user: string; password: string; hmacKey: string }) {
   const requests: SeenRequest[] = [];
   const payments = new Map<string, FakeFormPayment>();
   const refunds: { uuid: string; amount: number }[] = [];
+  const transactions = new Map<string, FakeTransaction>();
   let failures = 0;
   const basic = `Basic ${Buffer.from(`${keys.user}:${keys.password}`).toString('base64')}`;
 
@@ -33,6 +43,10 @@ export async function startFakeCardForm(keys: { user: string; password: string; 
   ): SignedAnswer {
     const payment = payments.get(formToken);
     if (payment === undefined) throw new Error(`jeton inconnu : ${formToken}`);
+    const uuid = `tr-${formToken}`;
+    if (transactions.get(uuid)?.status !== 'REFUNDED') {
+      transactions.set(uuid, { uuid, orderId: payment.orderId, status: change.orderStatus ?? 'PAID', amount: change.amount ?? payment.amount });
+    }
     const answer = JSON.stringify({
       shopId: keys.user,
       orderCycle: 'CLOSED',
@@ -87,9 +101,23 @@ export async function startFakeCardForm(keys: { user: string; password: string; 
       });
       return { status: 200, body: { status: 'SUCCESS', answer: { formToken } } };
     }
+    if (request.path === '/api-payment/V4/Order/Get') {
+      const orderId = String(request.body.orderId);
+      if (![...payments.values()].some((p) => p.orderId === orderId)) {
+        return { status: 200, body: { status: 'ERROR', answer: { errorCode: 'PSP_010' } } };
+      }
+      const listed = [...transactions.values()].filter((t) => t.orderId === orderId);
+      return { status: 200, body: { status: 'SUCCESS', answer: { orderId, transactions: listed.map((t) => ({ ...t })) } } };
+    }
     if (request.path === '/api-payment/V4/Transaction/CancelOrRefund') {
-      refunds.push({ uuid: String(request.body.uuid), amount: Number(request.body.amount) });
-      return { status: 200, body: { status: 'SUCCESS', answer: { uuid: request.body.uuid } } };
+      const uuid = String(request.body.uuid);
+      const transaction = transactions.get(uuid);
+      // Once per transaction: a second call answers as the first did, and gives nothing back again.
+      if (transaction === undefined || !['REFUNDED', 'CANCELLED'].includes(transaction.status)) {
+        refunds.push({ uuid, amount: Number(request.body.amount) });
+        if (transaction !== undefined) transaction.status = transaction.status === 'RUNNING' ? 'CANCELLED' : 'REFUNDED';
+      }
+      return { status: 200, body: { status: 'SUCCESS', answer: { uuid } } };
     }
     return { status: 404, body: { status: 'ERROR', answer: { errorCode: 'INT_404' } } };
   };
@@ -101,6 +129,7 @@ export async function startFakeCardForm(keys: { user: string; password: string; 
     requests,
     payments,
     refunds,
+    transactions,
     answerFor,
     /** The next `count` calls answer an error. */
     failNext(count = 1) {

@@ -28,3 +28,12 @@ export function timeText(iso: string | undefined): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
+
+/** "13/01/2027": two-digit day and month, the year, in the device's time; empty for what is not a date. */
+export function dayText(iso: string | undefined): string {
+  if (iso === undefined) return '';
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}

@@ -7,6 +7,7 @@ import { CompanyInfo } from '../services/company.model';
 import { PrinterConnection, PrinterUnreachable, WebPrinterConnection } from '../services/device/printer-connection';
 import { ENVIRONMENT } from '../services/environment.token';
 import { Order } from '../services/order.model';
+import { FailedReceiptsService } from './failed-receipts.service';
 import { PrinterService } from './printer.service';
 
 // Golden bytes are written out below: `hex` for commands and the code page's own bytes,
@@ -74,8 +75,16 @@ const TAKEAWAY = [
   ...hex('1B 61 00'), ...ascii('Date et heure  : 13/01/2027 12:30 '), ...LFCR,
 ];
 
+const DELIVERY = [
+  ...hex('1B 61 00'), ...ascii(' Type : Livraison'), ...LFCR,
+  ...hex('1B 61 00'), ...ascii('Date et heure de livraison : 13/01/2027 12:30 '), ...LFCR,
+  ...hex('1B 61 00'), ...ascii('Adresse de livraison : 5 avenue Foch'), ...LFCR,
+];
+
 /** A whole receipt, step by step, with the parts that the cases change. */
-function receipt(parts: { items?: number[]; ticket?: string; discount?: number[]; total?: string; type?: number[]; payment?: number[]; note?: number[] } = {}): number[] {
+function receipt(
+  parts: { items?: number[]; ticket?: string; totals?: number[]; total?: string; type?: number[]; phone?: string; payment?: number[]; note?: number[] } = {},
+): number[] {
   return [
     ...hex('1B 74 13'),
     ...hex('1B 61 01 1D 21 22'), ...ascii('TAVORINE'), ...LFCR,
@@ -89,7 +98,7 @@ function receipt(parts: { items?: number[]; ticket?: string; discount?: number[]
     ...RULE,
     ...(parts.items ?? pizzaRows()),
     ...hex('1D 21 00 1D 42 00'), ...LFCR,
-    ...(parts.discount ?? []),
+    ...(parts.totals ?? []),
     ...RULE,
     ...LFCR,
     ...hex('1B 61 01 1D 21 22 1D 42 01'), ...ascii('TOTAL : ' + (parts.total ?? '19.00') + ' '), 0xd5, ...LFCR,
@@ -99,7 +108,7 @@ function receipt(parts: { items?: number[]; ticket?: string; discount?: number[]
     ...LFCR,
     ...(parts.type ?? TAKEAWAY),
     ...hex('1B 61 00'), ...ascii('Client : Durand Camille'), ...LFCR,
-    ...hex('1B 61 00'), ...TEL, ...ascii('612345678'), ...LFCR,
+    ...hex('1B 61 00'), ...TEL, ...ascii(parts.phone ?? '612345678'), ...LFCR,
     ...(parts.payment ?? [...hex('1B 61 00'), ...ascii('Type de paiement :Carte'), ...LFCR]),
     ...hex('1B 61 00'), ...ascii(' Notes: '), ...(parts.note ?? []), ...LFCR,
     ...LFCR,
@@ -185,29 +194,84 @@ describe('PrinterService receipt bytes', () => {
         items: itemLine(true, false, [...ascii(' 3 X Caf'), 0x82, 0x20, 0xd5, 0x20, 0x3f, 0x3f, ...blanks(24), ...blanks(6), ...ascii('3.30')]),
       }),
     ],
+    // The server never stores a discount: the flag alone prints nothing.
+    ['a discount flag without fee or code prints no sub-total', { discount: true, subTotal: '21.10' }, 'Caisse', receipt()],
     [
-      'a discount prints its two lines on the right',
-      { discount: true, subTotal: '21.10' },
+      'a delivery fee and a 15 % code: sub-total, fee and reduction add up to the total',
+      {
+        type: 'delivery',
+        items: [{ quantity: 2, name: 'Pizza Reine', priceOnce: 8.8 }],
+        priceDelivery: 3.5,
+        codePromo: { _id: 'c15', code: 'QUINZE', type: 'reduction', percentage: 15, active: true },
+        total: 18.46,
+      },
       'Caisse',
       receipt({
-        discount: [
-          ...hex('1B 61 02'), ...ascii(' Remise : 10%'), ...LFCR,
-          ...hex('1B 61 02'), ...ascii(' Ss total : 21.10'), 0xd5, ...LFCR,
+        items: itemLine(true, false, [...ascii(' 2 X Pizza Reine'), ...blanks(22), ...blanks(5), ...ascii('17.60')]),
+        // 17.60 + 3.50 - 2.64 = 18.46
+        totals: [
+          ...hex('1B 61 02'), ...ascii(' Sous-total : 17.60 '), 0xd5, ...LFCR,
+          ...hex('1B 61 02'), ...ascii(' Livraison : 3.50 '), 0xd5, ...LFCR,
+          ...hex('1B 61 02'), ...ascii(' Remise 15% : -2.64 '), 0xd5, ...LFCR,
         ],
+        total: '18.46',
+        type: DELIVERY,
       }),
     ],
     [
-      'a delivery order gives its day, hour and address',
-      { type: 'delivery' },
+      'a fee without a code: sub-total and fee only',
+      { type: 'delivery', priceDelivery: 2, total: 21 },
       'Caisse',
       receipt({
+        totals: [...hex('1B 61 02'), ...ascii(' Sous-total : 19.00 '), 0xd5, ...LFCR, ...hex('1B 61 02'), ...ascii(' Livraison : 2.00 '), 0xd5, ...LFCR],
+        total: '21.00',
+        type: DELIVERY,
+      }),
+    ],
+    [
+      'a code that takes nothing off (not a reduction) prints no sub-total',
+      { codePromo: { _id: 'cd', code: 'CADEAU', type: 'discount', percentage: 10, active: true } },
+      'Caisse',
+      receipt(),
+    ],
+    [
+      'an on-the-spot order: its table after its type, and on the kitchen copy a line note after the options',
+      {
+        type: 'place',
+        numTable: 7,
+        nbrPersonne: 3,
+        timelivraison: undefined,
+        items: [{ ...order().items![0], note: 'Sans oignons — allergie' }],
+      },
+      'kitchen',
+      receipt({
+        items: [...pizzaRows(true), ...itemLine(false, true, [...ascii('  Note : Sans oignons '), 0x3f, ...ascii(' allergie')])],
         type: [
-          ...hex('1B 61 00'), ...ascii(' Type : Livraison'), ...LFCR,
-          ...hex('1B 61 00'), ...ascii('Date et heure de livraison : 13/01/2027 12:30 '), ...LFCR,
-          ...hex('1B 61 00'), ...ascii('Adresse de livraison : 5 avenue Foch'), ...LFCR,
+          ...hex('1B 61 00'), ...ascii('Type : Sur Place'), ...LFCR,
+          ...hex('1B 61 00'), ...ascii('Table : 7 - Couverts : 3'), ...LFCR,
         ],
       }),
     ],
+    [
+      'a line note longer than a row goes on in rows of 48; a blank note prints nothing',
+      {
+        items: [
+          { quantity: 1, name: 'Salade', priceOnce: 9.5, note: 'allergie aux noix : aucun fruit a coque, ni huile de noix' },
+          { quantity: 1, name: 'Tarte', priceOnce: 9.5, note: '   ' },
+        ],
+      },
+      'Caisse',
+      receipt({
+        items: [
+          ...itemLine(true, false, [...ascii(' 1 X Salade'), ...blanks(27), ...blanks(6), ...ascii('9.50')]),
+          ...itemLine(false, false, ascii('  Note : allergie aux noix : aucun fruit a coque')),
+          ...itemLine(false, false, ascii(', ni huile de noix')),
+          ...itemLine(true, false, [...ascii(' 1 X Tarte'), ...blanks(28), ...blanks(6), ...ascii('9.50')]),
+        ],
+      }),
+    ],
+    ['the phone typed at checkout, in place of the profile\'s', { phone: '698765432' }, 'Caisse', receipt({ phone: '698765432' })],
+    ['a delivery order gives its day, hour and address', { type: 'delivery' }, 'Caisse', receipt({ type: DELIVERY })],
     [
       'an on-the-spot order, without payment type',
       { type: 'place', typePaiment: '', timelivraison: undefined },
@@ -253,6 +317,20 @@ describe('PrinterService printing', () => {
     expect(alerts).toEqual([]);
   });
 
+  it("a receipt that reaches its printer, from wherever it was printed, lets go of that order's kept receipt for that printer only", async () => {
+    const { printer } = setUp();
+    const kept = TestBed.inject(FailedReceiptsService);
+    kept.keep(order(), 'Caisse');
+    kept.keep(order(), 'kitchen');
+    kept.keep(order({ _id: 'o2', numTicket: 43 }), 'Caisse');
+    // The desk's " Caisse " button prints with the role "caisse": the same cash-desk printer.
+    expect(await printer.printReceipt(order(), COMPANY, 'caisse')).toBe(true);
+    expect(kept.receipts.map((r) => [r.order.numTicket, r.role])).toEqual([
+      [42, 'kitchen'],
+      [43, 'Caisse'],
+    ]);
+  });
+
   it.each([
     ['kitchen', 'Imprimante Cuisine'],
     ['Caisse', 'Imprimante Caisse'],
@@ -261,7 +339,13 @@ describe('PrinterService printing', () => {
       throw new PrinterUnreachable('injoignable');
     });
     expect(await printer.printReceipt(order(), COMPANY, role)).toBe(false);
-    expect(alerts).toEqual([{ header, message: "Merci de vérifier l'adresse IP de votre imprimante", buttons: ['OK'] }]);
+    expect(alerts).toEqual([
+      {
+        header,
+        message: `Ticket #00042 non imprimé : imprimante ${header.slice('Imprimante '.length)} injoignable. Merci de vérifier l'adresse IP de votre imprimante`,
+        buttons: ['OK'],
+      },
+    ]);
   });
 
   it.each([

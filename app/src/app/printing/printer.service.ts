@@ -3,8 +3,9 @@ import { AlertController } from '@ionic/angular';
 import { CompanyInfo } from '../services/company.model';
 import { PrinterConnection } from '../services/device/printer-connection';
 import { ENVIRONMENT } from '../services/environment.token';
-import { CartItem, Order } from '../services/order.model';
+import { CartItem, Order, contactPhone } from '../services/order.model';
 import { encodeCp858 } from './cp858';
+import { FailedReceiptsService, printerName, ticketNumber } from './failed-receipts.service';
 import { ReceiptColumn, ReceiptError, ReceiptLine } from './receipt.model';
 
 /** Printer paper width, in characters. */
@@ -27,11 +28,17 @@ const RESET = [ESC, 0x40];
 const VERTICAL_TAB = [0x0b];
 const FEED_AND_CUT = [GS, 0x56, 0x41, 0x10];
 
-/** An amount as printed: two decimals, a point, an exact half rounded up. */
-export function formatAmount(value: number): string {
+/** Whole cents of an amount in euros, an exact half rounded up (away from zero). */
+function amountCents(value: number): number {
   // Read at 12 significant digits first, so that 1.005 is the 1.005 that was written.
   const scaled = Number((Math.abs(value) * 100).toPrecision(12));
   const cents = Math.floor(scaled + 0.5);
+  return value < 0 ? -cents : cents;
+}
+
+/** An amount as printed: two decimals, a point, an exact half rounded up. */
+export function formatAmount(value: number): string {
+  const cents = Math.abs(amountCents(value));
   const sign = value < 0 && cents > 0 ? '-' : '';
   return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }
@@ -67,6 +74,7 @@ class ReceiptBytes {
 export class PrinterService {
   private readonly connection = inject(PrinterConnection);
   private readonly alertController = inject(AlertController);
+  private readonly failedReceipts = inject(FailedReceiptsService);
 
   /** The restaurant's name, printed at the top of each receipt. */
   readonly companyName = inject(ENVIRONMENT).nameApp;
@@ -92,7 +100,9 @@ export class PrinterService {
       return false;
     }
     console.log('PrinterService#bytes', bytes);
-    return this.sendSoketToPrinter(address, bytes, role);
+    const printed = await this.sendSoketToPrinter(address, bytes, role, order);
+    if (printed) this.failedReceipts.printed(order, role);
+    return printed;
   }
 
   /** The whole receipt as ESC/POS bytes in code page 858, for 48 columns. */
@@ -136,9 +146,16 @@ export class PrinterService {
     }
     receipt.command(SIZE_NORMAL, REVERSE_OFF).line();
 
-    if (order.discount === true) {
-      const subTotal = typeof order.subTotal === 'number' ? formatAmount(order.subTotal) : text(order.subTotal);
-      receipt.command(ALIGN_RIGHT).line(' Remise : 10%').command(ALIGN_RIGHT).line(' Ss total : ' + subTotal + '€');
+    // What takes the lines' sum to the total, so that the paper adds up cent for cent.
+    const { linesCents, feeCents, reduction } = totalParts(order);
+    if (feeCents > 0 || reduction !== null) {
+      receipt.command(ALIGN_RIGHT).line(' Sous-total : ' + formatAmount(linesCents / 100) + ' €');
+      if (feeCents > 0) receipt.command(ALIGN_RIGHT).line(' Livraison : ' + formatAmount(feeCents / 100) + ' €');
+      if (reduction !== null) {
+        receipt
+          .command(ALIGN_RIGHT)
+          .line(' Remise ' + reduction.percentage + '% : -' + formatAmount(reduction.cents / 100) + ' €');
+      }
     }
 
     receipt
@@ -166,13 +183,16 @@ export class PrinterService {
       receipt.command(ALIGN_LEFT).line(' Type : Emporter').command(ALIGN_LEFT).line('Date et heure  : ' + when);
     } else {
       receipt.command(ALIGN_LEFT).line('Type : Sur Place');
+      if (order.numTable !== undefined && order.numTable !== null) {
+        receipt.command(ALIGN_LEFT).line('Table : ' + text(order.numTable) + ' - Couverts : ' + text(order.nbrPersonne));
+      }
     }
 
     receipt
       .command(ALIGN_LEFT)
       .line('Client : ' + text(user.last_name) + ' ' + text(user.first_name))
       .command(ALIGN_LEFT)
-      .line(' Tél : ' + text(user.phone));
+      .line(' Tél : ' + contactPhone(order));
     if (order.typePaiment) {
       receipt.command(ALIGN_LEFT).line('Type de paiement :' + order.typePaiment);
     }
@@ -225,18 +245,16 @@ export class PrinterService {
 
   /**
    * Writes the bytes to the printer at `address` (port 9100) on a connection of its own. When
-   * the printer cannot be reached, the staff are told at once; nothing is retried.
+   * the printer cannot be reached, the staff are told at once, with the ticket of `order`;
+   * nothing is retried here.
    */
-  async sendSoketToPrinter(address: string | undefined, bytes: Uint8Array, role: string): Promise<boolean> {
+  async sendSoketToPrinter(address: string | undefined, bytes: Uint8Array, role: string, order?: Order): Promise<boolean> {
     try {
       await this.connection.send(address, bytes, role);
       return true;
     } catch (error) {
       console.log('PrinterService#send', role, (error as Error)?.message ?? error);
-      await this.presentFailure(
-        'Imprimante ' + (role === 'kitchen' ? 'Cuisine' : 'Caisse'),
-        "Merci de vérifier l'adresse IP de votre imprimante",
-      );
+      await this.presentFailure('Imprimante ' + printerName(role), unreachableNotice(order, role));
       return false;
     }
   }
@@ -270,6 +288,14 @@ export class PrinterService {
         lines.push({ text: '- ' + text(choice.name), bold: false });
       }
     }
+    // The customer's words on the line (an allergy, "sans oignons"), cut as the item rows are.
+    const note = text(item.note);
+    if (note.trim() !== '') {
+      const row = '  Note : ' + note;
+      for (let start = 0; start < row.length; start += RECEIPT_COLUMNS) {
+        lines.push({ text: row.slice(start, start + RECEIPT_COLUMNS), bold: false });
+      }
+    }
   }
 
   private async presentFailure(header: string, message: string): Promise<void> {
@@ -288,5 +314,38 @@ function text(value: unknown): string {
 }
 
 function ticketLabel(order: Order | undefined): string {
-  return order?.numTicket === undefined || order.numTicket === null ? "d'une commande" : 'de la commande #000' + order.numTicket;
+  return order?.numTicket === undefined || order.numTicket === null ? "d'une commande" : 'de la commande ' + ticketNumber(order);
+}
+
+/** "Ticket #0009 non imprimé : imprimante Caisse injoignable", and what to check. */
+function unreachableNotice(order: Order | undefined, role: string): string {
+  const ticket = order?.numTicket === undefined || order.numTicket === null ? 'Ticket' : 'Ticket ' + ticketNumber(order);
+  return `${ticket} non imprimé : imprimante ${printerName(role)} injoignable. Merci de vérifier l'adresse IP de votre imprimante`;
+}
+
+const cents = (euros: unknown): number => {
+  const value = typeof euros === 'string' ? Number.parseFloat(euros) : Number(euros ?? 0);
+  return Number.isFinite(value) ? amountCents(value) : 0;
+};
+
+/**
+ * The parts of an order's total: the sum of its printed line amounts, its delivery fee, and
+ * the reduction of its promo code when that code took something off (as the server works it
+ * out: the percentage of the lines' sum, to the nearest cent).
+ */
+function totalParts(order: Order): { linesCents: number; feeCents: number; reduction: { percentage: number; cents: number } | null } {
+  let linesCents = 0;
+  for (const item of order.items ?? []) {
+    const amount = Number(item.priceOnce ?? 0) * Number(item.quantity ?? 0);
+    linesCents += Number.isFinite(amount) ? cents(amount) : 0;
+  }
+  const feeCents = Math.max(0, cents(order.priceDelivery));
+  const code = order.codePromo;
+  let reduction: { percentage: number; cents: number } | null = null;
+  if (code !== null && typeof code === 'object' && code.type === 'reduction') {
+    const percentage = Number(code.percentage);
+    const taken = Number.isFinite(percentage) && percentage > 0 ? Math.round((linesCents * percentage) / 100) : 0;
+    if (taken > 0) reduction = { percentage, cents: taken };
+  }
+  return { linesCents, feeCents, reduction };
 }

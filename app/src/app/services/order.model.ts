@@ -83,6 +83,8 @@ export interface Order {
   subTotal?: string;
   nbrPersonne?: number;
   numTable?: number;
+  /** The phone typed at the delivery checkout, nine digits without the country prefix; absent when none was typed. */
+  phone?: string;
   typePaiment?: string;
   /** A slot's hours text or "Retrait immédiat". */
   timelivraison?: string;
@@ -120,4 +122,10 @@ export interface OrderUpdate {
 export interface OrderRemoval {
   _id?: string;
   [field: string]: unknown;
+}
+
+/** The number to reach the customer of an order on: the one typed at checkout, else the profile's. */
+export function contactPhone(order: Order): string {
+  if (typeof order.phone === 'string' && order.phone !== '') return order.phone;
+  return typeof order.user === 'object' && order.user !== null ? (order.user.phone ?? '') : '';
 }

@@ -1,7 +1,9 @@
 /** One account: customer, staff member or delivery person. */
 export interface User {
   _id?: string;
+  /** The family name: the field "Nom" of the sign-up and account forms. */
   first_name?: string;
+  /** The given name: the field "Prénom" of the forms. */
   last_name?: string;
   email?: string;
   /** Nine digits, without the country prefix. */
@@ -35,4 +37,9 @@ export interface ApiError {
 export interface Credentials {
   email: string;
   password: string;
+}
+
+/** A person as every screen shows them: "Prénom Nom" (`last_name`, a blank, `first_name`); empty for nobody. */
+export function personName(person: Pick<User, 'first_name' | 'last_name'> | null | undefined): string {
+  return [person?.last_name, person?.first_name].filter((part) => typeof part === 'string' && part !== '').join(' ');
 }

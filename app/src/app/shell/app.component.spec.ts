@@ -12,7 +12,7 @@ import { AppModule } from './app.module';
 import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
 
 describe('AppComponent new orders', () => {
-  function setUp(companies: (() => Observable<CompanyInfo[]>)[]) {
+  function setUp(companies: (() => Observable<CompanyInfo[]>)[], print: (order: Order) => Promise<boolean> = async () => true) {
     const newOrder = new Subject<unknown>();
     const printed: { order: Order; company: CompanyInfo; role: string }[] = [];
     const modals: Record<string, unknown>[] = [];
@@ -37,7 +37,7 @@ describe('AppComponent new orders', () => {
         {
           provide: PrinterService,
           useValue: {
-            printReceipt: async (order: Order, company: CompanyInfo, role: string) => (printed.push({ order, company, role }), true),
+            printReceipt: async (order: Order, company: CompanyInfo, role: string) => (printed.push({ order, company, role }), print(order)),
           },
         },
         {
@@ -71,7 +71,13 @@ describe('AppComponent new orders', () => {
       [2, 'Caisse'],
       [3, 'Caisse'],
     ]);
-    expect(modals).toEqual([0, 1, 2].map(() => ({ component: NewAlertCommandeComponent, cssClass: 'fullscreen' })));
+    expect(modals).toEqual(
+      [1, 2, 3].map((n) => ({
+        component: NewAlertCommandeComponent,
+        componentProps: { order: { _id: `o${n}`, numTicket: n, total: 10 } },
+        cssClass: 'fullscreen',
+      })),
+    );
   });
 
   it('prints with the restaurant record read now, or the one held since start when that read fails', async () => {
@@ -95,6 +101,35 @@ describe('AppComponent new orders', () => {
     newOrder.next({ _id: 'o1', total });
     await printedAll(printed, 1);
     expect(printed[0].order.total).toBe(read);
+  });
+
+  it('keeps a receipt that did not print and offers it until "Réimprimer" prints it, once however many taps', async () => {
+    let printerOn = false;
+    let release: () => void = () => undefined;
+    const { component, newOrder, printed } = setUp([() => of([atStart])], (order) =>
+      order._id === 'o1' && printerOn ? new Promise((resolve) => (release = () => resolve(true))) : Promise.resolve(printerOn),
+    );
+    newOrder.next({ _id: 'o1', numTicket: 9, total: 10 });
+    await printedAll(printed, 1);
+    await vi.waitFor(() => expect(component.unprintedReceipts.map((r) => [r.order.numTicket, r.role])).toEqual([[9, 'Caisse']]));
+
+    // Still off: tried again, still kept.
+    component.reprintReceipt(component.unprintedReceipts[0]);
+    await printedAll(printed, 2);
+    await settle();
+    expect(component.unprintedReceipts).toHaveLength(1);
+
+    // Back on: a double tap prints once, and the receipt is let go.
+    printerOn = true;
+    const receipt = component.unprintedReceipts[0];
+    component.reprintReceipt(receipt);
+    component.reprintReceipt(receipt);
+    await printedAll(printed, 3);
+    expect(component.isReprinting(receipt)).toBe(true);
+    release();
+    await vi.waitFor(() => expect(component.unprintedReceipts).toEqual([]));
+    await settle();
+    expect(printed).toHaveLength(3);
   });
 
   it('an order announced again (a connection that came back) is neither printed nor alerted twice', async () => {

@@ -13,6 +13,7 @@ import { PlainStore } from '../services/device/plain-store';
 import { ConnectionNotice, RealtimeService } from '../services/realtime.service';
 import { UiComponentService } from '../services/ui-component.service';
 import type { PrinterService } from '../printing/printer.service';
+import { FailedReceipt, FailedReceiptsService, printerName, ticketNumber } from '../printing/failed-receipts.service';
 import { Order } from '../services/order.model';
 import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
 import { APP_PAGES, AppPage } from './app-page.model';
@@ -38,6 +39,7 @@ export class AppComponent implements OnDestroy {
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(Injector);
   private readonly ui = inject(UiComponentService);
+  private readonly failedReceipts = inject(FailedReceiptsService);
   /** The receipts' code is fetched with the first order, not with the first screen. */
   private printer: Promise<PrinterService> | null = null;
   private readonly modalController = inject(ModalController);
@@ -58,11 +60,21 @@ export class AppComponent implements OnDestroy {
   private signInRefused = false;
   /** The warning about the event connection shown over every screen, if any. */
   connectionNotice: ConnectionNotice = null;
+  /** Receipts of new orders that did not print, each offered again over every screen until it prints. */
+  unprintedReceipts: FailedReceipt[] = [];
+  readonly ticketNumber = ticketNumber;
+  readonly printerName = printerName;
 
   constructor() {
     this.initializeApp();
     this.getInfoCompany();
     this.subscriptions.add(this.realtime.newOrder$.subscribe((order) => this.onNewOrder(order)));
+    this.subscriptions.add(
+      this.failedReceipts.receipts$.subscribe((receipts) => {
+        this.unprintedReceipts = receipts;
+        this.cdr.markForCheck();
+      }),
+    );
     this.subscriptions.add(
       this.realtime.notice$.subscribe((notice) => {
         this.connectionNotice = notice;
@@ -90,6 +102,7 @@ export class AppComponent implements OnDestroy {
           void this.printerService().catch(() => undefined);
         } else {
           this.realtime.disconnect();
+          this.failedReceipts.clear();
         }
       }),
     );
@@ -191,13 +204,31 @@ export class AppComponent implements OnDestroy {
       this.handledOrders.add(order._id);
     }
     const copy: Order = { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
-    void this.printOrder(copy, this.rolePrinter);
+    const role = this.rolePrinter;
+    void this.printOrder(copy, role).then((printed) => {
+      if (!printed) this.failedReceipts.keep(copy, role);
+    });
     try {
-      const modal = await this.modalController.create({ component: NewAlertCommandeComponent, cssClass: 'fullscreen' });
+      const modal = await this.modalController.create({
+        component: NewAlertCommandeComponent,
+        componentProps: { order: copy },
+        cssClass: 'fullscreen',
+      });
       await modal.present();
     } catch (err) {
       console.log('AppComponent#newOrderAlert', err);
     }
+  }
+
+  /** "Réimprimer": the kept receipt once more, on the printer it was meant for; a second tap meanwhile prints nothing. */
+  reprintReceipt(receipt: FailedReceipt): void {
+    const done = this.failedReceipts.reprint(receipt, (order, role) => this.printOrder(order, role));
+    this.cdr.markForCheck();
+    void done.then(() => this.cdr.markForCheck());
+  }
+
+  isReprinting(receipt: FailedReceipt): boolean {
+    return this.failedReceipts.isPrinting(receipt);
   }
 
   /** Staff have checked the order desk after a connection that came back without its events. */

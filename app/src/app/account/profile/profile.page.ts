@@ -4,7 +4,7 @@ import { AuthService } from '../../services/auth.service';
 import { SystemBrowser } from '../../services/device/system-browser';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { UiComponentService } from '../../services/ui-component.service';
-import { User } from '../../services/user.model';
+import { User, personName } from '../../services/user.model';
 import { ProfilUpdateComponent } from '../profil-update/profil-update.component';
 import { PROFILE_LINKS, ProfileLink } from './profile-link.model';
 
@@ -15,6 +15,7 @@ import { PROFILE_LINKS, ProfileLink } from './profile-link.model';
   standalone: false,
 })
 export class ClientProfilePage {
+  readonly personName = personName;
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);

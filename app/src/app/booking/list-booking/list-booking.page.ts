@@ -6,6 +6,7 @@ import { PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { dateLabel, dayOf, hourLabel } from '../booking-labels';
 import { FilterBookingComponent } from '../filter-booking/filter-booking.component';
+import { personName } from '../../services/user.model';
 
 /** The staff's bookings, day by day: call the customer, confirm with a table or refuse. */
 @Component({
@@ -15,6 +16,7 @@ import { FilterBookingComponent } from '../filter-booking/filter-booking.compone
   standalone: false,
 })
 export class ListBookingPage {
+  readonly personName = personName;
   private readonly admin = inject(AdminService);
   private readonly modalCtrl = inject(ModalController);
   private readonly ui = inject(UiComponentService);

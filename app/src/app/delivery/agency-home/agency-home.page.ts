@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
 import { Order } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
-import { User } from '../../services/user.model';
+import { User, personName } from '../../services/user.model';
 import { customerOf, ticketText } from '../order-text';
 import { TrackOrderComponent } from '../track-order/track-order.component';
 
@@ -15,6 +15,7 @@ import { TrackOrderComponent } from '../track-order/track-order.component';
   standalone: false,
 })
 export class AgencyHomePage {
+  readonly personName = personName;
   private readonly auth = inject(AuthService);
   private readonly orderService = inject(OrderService);
   private readonly modalCtrl = inject(ModalController);

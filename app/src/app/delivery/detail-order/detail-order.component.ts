@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Order } from '../../services/order.model';
 import { customerOf, ticketText, timeText } from '../order-text';
+import { personName } from '../../services/user.model';
 
 /** One delivered order, as shown from the history. */
 @Component({
@@ -10,6 +11,7 @@ import { customerOf, ticketText, timeText } from '../order-text';
   standalone: false,
 })
 export class DetailOrderComponent {
+  readonly personName = personName;
   private readonly modalCtrl = inject(ModalController);
 
   @Input() detailOrder: Order = {};

@@ -5,6 +5,7 @@ import { Order } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
 import { DetailOrderComponent } from '../detail-order/detail-order.component';
 import { customerOf, ticketText } from '../order-text';
+import { personName } from '../../services/user.model';
 
 /** The orders the delivery person delivered. */
 @Component({
@@ -14,6 +15,7 @@ import { customerOf, ticketText } from '../order-text';
   standalone: false,
 })
 export class HistoryPage {
+  readonly personName = personName;
   private readonly auth = inject(AuthService);
   private readonly orders = inject(OrderService);
   private readonly modalCtrl = inject(ModalController);

@@ -2,12 +2,13 @@ import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
-import { Order } from '../../services/order.model';
+import { Order, SelectedCombination, contactPhone } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
 import { PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { customerOf, ticketText } from '../order-text';
+import { customerOf, dayText, ticketText } from '../order-text';
 import { serverMessage } from '../../services/server-message';
+import { personName } from '../../services/user.model';
 
 /** One assigned order: the customer to reach, what to bring, and the accept and delivered steps. */
 @Component({
@@ -17,6 +18,7 @@ import { serverMessage } from '../../services/server-message';
   standalone: false,
 })
 export class TrackOrderComponent {
+  readonly personName = personName;
   private readonly modalCtrl = inject(ModalController);
   private readonly admin = inject(AdminService);
   private readonly orders = inject(OrderService);
@@ -42,8 +44,25 @@ export class TrackOrderComponent {
     });
   }
 
+  /** The number typed at checkout for this delivery, else the customer's profile number. */
+  phone(): string {
+    return contactPhone(this.order);
+  }
+
   callLink(): string {
-    return this.permission.callNumber(customerOf(this.order));
+    return this.permission.callNumber({ phone: contactPhone(this.order) });
+  }
+
+  /** The day and hour promised to the customer, "13/01/2027 12:30"; empty without an hour. */
+  promisedTime(): string {
+    const hour = (this.order.timelivraison ?? '').trim();
+    if (hour === '') return '';
+    const day = this.order.dateDelivery ? dayText(this.order.dateDelivery) : '';
+    return day === '' ? hour : `${day} ${hour}`;
+  }
+
+  choiceNames(group: SelectedCombination): string {
+    return (group.choicesSelected ?? []).map((choice) => choice.name ?? '').join(', ');
   }
 
   /** The delivery person takes the order: the current status goes with it, the server moves it on. */

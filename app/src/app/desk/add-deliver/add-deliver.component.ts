@@ -21,8 +21,9 @@ export class AddDeliverComponent {
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly registerForm = this.fb.nonNullable.group({
-    last_name: ['', Validators.required],
+    // "Nom" is first_name and "Prénom" last_name, as on the sign-up form.
     first_name: ['', Validators.required],
+    last_name: ['', Validators.required],
     phone: ['', [Validators.required, Validators.pattern(/^\d{9}$/)]],
     email: ['', [Validators.required, Validators.pattern(/^[^\s@]+@[^\s@]+\.[^\s@]+$/)]],
     password: ['', [Validators.required, Validators.minLength(6)]],

@@ -49,7 +49,7 @@ describe('ListOrderPage', () => {
         { provide: AdminService, useValue: { getInfoCompany: () => companies[Math.min(calls.companies++, companies.length - 1)]() } },
         {
           provide: AuthService,
-          useValue: { getListDeliver: () => of([{ _id: 'l1', first_name: 'Karim', last_name: 'Benali', userIdNotif: 'tel-karim' }, { _id: 'l2', first_name: 'Zoé', last_name: 'Roux' }]) },
+          useValue: { getListDeliver: () => of([{ _id: 'l1', first_name: 'Benali', last_name: 'Karim', userIdNotif: 'tel-karim' }, { _id: 'l2', first_name: 'Zoé', last_name: 'Roux' }]) },
         },
         {
           provide: UiComponentService,
@@ -177,11 +177,30 @@ describe('ListOrderPage', () => {
     expect(heading()).toMatch(/^Commandes livrées aujourd'hui/);
   });
 
-  it('prints the cash-desk and the kitchen copy', () => {
+  it('prints the cash-desk and the kitchen copy; a second tap while a print runs prints nothing more', async () => {
     const { page, calls } = setUp();
-    page.printOrder(orders[0], 'caisse');
-    page.printOrder(orders[0], 'kitchen');
+    const first = page.printOrder(orders[0], 'caisse');
+    void page.printOrder(orders[0], 'caisse');
+    expect(page.isPrinting(orders[0], 'caisse')).toBe(true);
+    expect(page.isPrinting(orders[0], 'kitchen')).toBe(false);
+    await page.printOrder(orders[0], 'kitchen');
+    await first;
     expect(calls.printed).toEqual(['caisse', 'kitchen']);
+    expect(page.isPrinting(orders[0], 'caisse')).toBe(false);
+    await page.printOrder(orders[0], 'caisse');
+    expect(calls.printed).toEqual(['caisse', 'kitchen', 'caisse']);
+  });
+
+  it('calls the number typed at checkout, else the profile number; names people "Prénom Nom"', async () => {
+    const { page } = setUp();
+    const customer = { first_name: 'Martin', last_name: 'Élodie', phone: '611111111' };
+    expect(page.callJoint({ user: customer, phone: '622222222' })).toBe('tel:+33622222222');
+    expect(page.callJoint({ user: customer })).toBe('tel:+33611111111');
+    expect(page.personName(customer)).toBe('Élodie Martin');
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.deliveryPersonName({ idAgency: 'l1' })).toBe('Karim Benali');
+    expect(page.deliveryPersonName({ idAgency: 'parti' })).toBe('');
   });
 
   it('prints at the printer addresses stored now, or the ones held when the record cannot be read', async () => {

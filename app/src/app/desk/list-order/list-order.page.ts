@@ -5,11 +5,11 @@ import { AdminService } from '../../services/admin.service';
 import { AuthService } from '../../services/auth.service';
 import { CodePromo } from '../../services/admin.model';
 import { CompanyInfo } from '../../services/company.model';
-import { DeliveryZone, Order, OrderUpdate } from '../../services/order.model';
+import { DeliveryZone, Order, OrderUpdate, contactPhone } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
 import { PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
-import { User } from '../../services/user.model';
+import { User, personName } from '../../services/user.model';
 import { MONTHS_SHORT, OrderFilter, splitOrders } from '../desk-lists';
 import { FilterOrderComponent } from '../filter-order/filter-order.component';
 import { serverMessage } from '../../services/server-message';
@@ -17,6 +17,10 @@ import { serverMessage } from '../../services/server-message';
 /** The server's own words of a refusal, or a general sentence. */
 function refusal(error: unknown): string {
   return serverMessage(error, "Le serveur n'a pas pu enregistrer ce changement. Réessayez.");
+}
+
+function printKey(order: Order, role: string): string {
+  return `${order._id ?? order.numTicket}:${role}`;
 }
 
 /** The staff's order desk: open and finished orders, their changes and receipts. */
@@ -37,10 +41,14 @@ export class ListOrderPage {
   private readonly cdr = inject(ChangeDetectorRef);
   /** Only the answer of the last list request is shown. */
   private lastLoad = 0;
+  /** The print buttons whose print is running, by order and printer. */
+  private readonly printing = new Set<string>();
 
   listOrderOepned: Order[] = [];
   listOrderClosed: Order[] = [];
   listDeliver: User[] = [];
+  /** The delivery people in service have been loaded: an order held by anyone else is nobody's. */
+  deliverLoaded = false;
   infocompany: CompanyInfo | undefined;
   segment = 'PENDING';
   /** The last reload failed: what shows may be out of date. */
@@ -62,6 +70,7 @@ export class ListOrderPage {
     this.authService.getListDeliver().subscribe({
       next: (list) => {
         this.listDeliver = list ?? [];
+        this.deliverLoaded = true;
         this.cdr.markForCheck();
       },
       error: (error) => console.log('ListOrderPage#getListDeliver', error?.status),
@@ -175,31 +184,42 @@ export class ListOrderPage {
 
   /**
    * Prints with the restaurant's record as it is now, so that a printer address changed
-   * meanwhile on another device is the one used (the record held since entry when it cannot be read).
+   * meanwhile on another device is the one used (the record held since entry when it cannot be
+   * read). A print button stays locked until its print is done: a second tap prints nothing.
    */
-  printOrder(order: Order, role: 'caisse' | 'kitchen'): void {
-    let printed = false;
-    const print = () => {
-      if (printed) return;
-      printed = true;
-      void this.printer.printReceipt(order, this.infocompany ?? {}, role);
-    };
-    this.adminService.getInfoCompany().subscribe({
-      next: (list) => {
-        if (list?.[0]) this.infocompany = list[0];
-        print();
-      },
-      error: (error) => {
-        console.log('ListOrderPage#printOrder company', error?.status);
-        print();
-      },
-      complete: print,
-    });
+  async printOrder(order: Order, role: 'caisse' | 'kitchen'): Promise<void> {
+    const key = printKey(order, role);
+    if (this.printing.has(key)) return;
+    this.printing.add(key);
+    this.cdr.markForCheck();
+    try {
+      const company = await new Promise<CompanyInfo>((resolve) => {
+        this.adminService.getInfoCompany().subscribe({
+          next: (list) => {
+            if (list?.[0]) this.infocompany = list[0];
+            resolve(this.infocompany ?? {});
+          },
+          error: (error) => {
+            console.log('ListOrderPage#printOrder company', error?.status);
+            resolve(this.infocompany ?? {});
+          },
+          complete: () => resolve(this.infocompany ?? {}),
+        });
+      });
+      await this.printer.printReceipt(order, company, role);
+    } finally {
+      this.printing.delete(key);
+      this.cdr.markForCheck();
+    }
   }
 
+  isPrinting(order: Order, role: 'caisse' | 'kitchen'): boolean {
+    return this.printing.has(printKey(order, role));
+  }
+
+  /** The dialer link to the number typed at checkout, else the customer's profile number. */
   callJoint(order: Order): string {
-    const user = typeof order.user === 'object' && order.user !== null ? order.user : {};
-    return this.permission.callNumber(user);
+    return this.permission.callNumber({ phone: contactPhone(order) });
   }
 
   customer(order: Order): User {
@@ -216,6 +236,15 @@ export class ListOrderPage {
     return Number.isNaN(date.getTime()) ? '' : MONTHS_SHORT[date.getMonth()];
   }
 
+  /** An order left with a delivery person no longer in service: staff give it to another or close it. */
+  holderGone(order: Order): boolean {
+    return (
+      this.deliverLoaded &&
+      (order.status === 'ASSIGNED' || order.status === 'OUT_FOR_DELIVERY') &&
+      !this.listDeliver.some((p) => p._id === order.idAgency)
+    );
+  }
+
   getNameDelivery(order: Order): string {
     return this.listDeliver.find((p) => p._id === order.idAgency)?.first_name ?? '';
   }
@@ -223,6 +252,13 @@ export class ListOrderPage {
   getLastNameDelivery(order: Order): string {
     return this.listDeliver.find((p) => p._id === order.idAgency)?.last_name ?? '';
   }
+
+  /** The order's delivery person as "Prénom Nom"; empty when none of the loaded list. */
+  deliveryPersonName(order: Order): string {
+    return personName(this.listDeliver.find((p) => p._id === order.idAgency));
+  }
+
+  readonly personName = personName;
 
   formatDate(value: string | undefined): string {
     return this.printer.formatDate(value);

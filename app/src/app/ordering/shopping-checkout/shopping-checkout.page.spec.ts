@@ -165,6 +165,19 @@ describe('ShoppingCheckoutPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish');
   });
 
+  it.each([
+    ['a phone typed for this delivery', 'delivery', '698765432', '698765432'],
+    ["the profile's phone kept", 'delivery', '612345678', '612345678'],
+    ['no phone when none is typed', 'delivery', '', undefined],
+    ['no phone on a takeaway order, whose checkout asks none', 'takeaway', '698765432', undefined],
+  ])('the order carries %s', (_case, type, typed, expected) => {
+    const { page } = setUp(type);
+    page.phone = typed;
+    const sent = page.buildOrder();
+    expect(sent.phone).toBe(expected);
+    expect('phone' in sent).toBe(expected !== undefined);
+  });
+
   it('locks the order button while the order is on its way, so a double tap sends one order', () => {
     const answer = new Subject<unknown>();
     const { page, orders } = setUp('place', restaurant, answer);
@@ -219,6 +232,23 @@ describe('ShoppingCheckoutPage', () => {
       expect(orders.addNewOrder).not.toHaveBeenCalled();
       expect(alerts.at(-1)).toMatchObject({ message: 'Èchec de paiement !' });
       expect(page.sending).toBe(false);
+    });
+
+    it.each([
+      ['the sheet', 'Stripe', { payWithSheet: vi.fn(async () => PAID) }],
+      ['the hosted form', 'SystemPay', { openHostedForm: vi.fn(async () => ({ answer: '{"orderStatus":"PAID"}', hash: 'h1' })) }],
+    ])('says with the refusal of an order paid on %s that the payment comes back if no order takes it', async (_label, title, card) => {
+      const message = "L'heure choisie n'est plus proposée : choisissez-en une autre";
+      const refusal = throwError(() => new HttpErrorResponse({ status: 400, error: { message } }));
+      const { page, ui } = setUp('delivery', restaurant, refusal, card);
+      page.zoneChange('z35');
+      page.paymentGroupChange(title);
+      page.order();
+      await vi.waitFor(() =>
+        expect(ui.presentAlert).toHaveBeenCalledWith(
+          "L'heure choisie n'est plus proposée : choisissez-en une autre. Votre paiement vous sera remboursé automatiquement si aucune commande n'est passée avec.",
+        ),
+      );
     });
 
     it('sends the refused order again with the same paid intent, without a second payment', async () => {

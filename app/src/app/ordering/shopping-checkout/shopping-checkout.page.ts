@@ -29,6 +29,13 @@ import { serverMessage } from '../../services/server-message';
 /** The code found by the last lookup, with the reduction it gives in euros. */
 export type FoundCode = CodePromo & { amount: number };
 
+/** Said with every refused order that carried a card payment: the server gives back one that no order took. */
+export const REFUND_NOTICE = "Votre paiement vous sera remboursé automatiquement si aucune commande n'est passée avec.";
+
+function withRefundNotice(message: string): string {
+  return `${/[.!?]$/.test(message.trim()) ? message.trim() : `${message.trim()}.`} ${REFUND_NOTICE}`;
+}
+
 @Component({
   selector: 'app-shopping-checkout',
   templateUrl: './shopping-checkout.page.html',
@@ -321,6 +328,8 @@ export class ShoppingCheckoutPage implements OnInit {
       subTotal: typeof this.cartTotal === 'string' ? this.cartTotal : String(this.cartTotal),
       nbrPersonne: this.typeOrder === 'place' ? this.nbOfPersons : undefined,
       numTable: this.typeOrder === 'place' ? this.numTable : undefined,
+      // The number to reach the customer on for this delivery, which may not be the profile's.
+      phone: this.typeOrder === 'delivery' && this.phone !== '' ? this.phone : undefined,
       typePaiment: this.paymentType,
       timelivraison: this.typeOrder === 'place' ? undefined : this.timelivraison,
       dateDelivery: this.dateDelivery,
@@ -353,7 +362,9 @@ export class ShoppingCheckoutPage implements OnInit {
         this.sending = false;
         this.cdr.markForCheck();
         console.log('ShoppingCheckoutPage#placeOrder', err);
-        void this.ui.presentAlert(serverMessage(err, "La commande n'a pas pu être envoyée, réessayez."));
+        const message = serverMessage(err, "La commande n'a pas pu être envoyée, réessayez.");
+        const paid = payment.paymentIntent !== undefined || payment.formAnswer !== undefined;
+        void this.ui.presentAlert(paid ? withRefundNotice(message) : message);
       },
     });
   }

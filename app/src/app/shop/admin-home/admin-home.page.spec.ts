@@ -7,16 +7,21 @@ import { AdminHomePage } from './admin-home.page';
 import { dashboardAmounts } from './closed-totals';
 
 describe('dashboard amounts', () => {
+  // [delivery, takeaway, on the spot, total]
   it.each([
-    { answer: [], expected: [0, 0, 0] },
-    { answer: [{ _id: 'place', total: 40 }], expected: [0, 0, 0] },
-    { answer: [{ _id: 'delivery', total: 12.5 }, { _id: 'takeaway', total: 30 }], expected: [12.5, 30, 42.5] },
-    { answer: [{ _id: 'delivery', total: 0.1 }, { _id: 'takeaway', total: 0.2 }], expected: [0.1, 0.2, 0.3] },
-    { answer: [{ _id: 'delivery', total: 5 }, { _id: 'delivery', total: 7 }], expected: [5, 0, 5] },
-    { answer: null, expected: [0, 0, 0] },
+    { answer: [], expected: [0, 0, 0, 0] },
+    { answer: [{ _id: 'place', total: 2.2 }], expected: [0, 0, 2.2, 2.2] },
+    { answer: [{ _id: 'delivery', total: 12.5 }, { _id: 'takeaway', total: 30 }], expected: [12.5, 30, 0, 42.5] },
+    {
+      answer: [{ _id: 'delivery', total: 18.46 }, { _id: 'place', total: 2.2 }, { _id: 'takeaway', total: 40.4 }],
+      expected: [18.46, 40.4, 2.2, 61.06],
+    },
+    { answer: [{ _id: 'delivery', total: 0.1 }, { _id: 'takeaway', total: 0.2 }], expected: [0.1, 0.2, 0, 0.3] },
+    { answer: [{ _id: 'delivery', total: 5 }, { _id: 'delivery', total: 7 }], expected: [5, 0, 0, 5] },
+    { answer: null, expected: [0, 0, 0, 0] },
   ])('$answer gives $expected', ({ answer, expected }) => {
-    const { totalPriceDelivery, totalPriceTakeaway, totalPriceOrder } = dashboardAmounts(answer);
-    expect([totalPriceDelivery, totalPriceTakeaway, totalPriceOrder]).toEqual(expected);
+    const { totalPriceDelivery, totalPriceTakeaway, totalPricePlace, totalPriceOrder } = dashboardAmounts(answer);
+    expect([totalPriceDelivery, totalPriceTakeaway, totalPricePlace, totalPriceOrder]).toEqual(expected);
   });
 });
 

@@ -23,6 +23,7 @@ export class AdminHomePage {
   btn: Period = 'day';
   totalPriceDelivery = 0;
   totalPriceTakeaway = 0;
+  totalPricePlace = 0;
   totalPriceOrder = 0;
   /** The figures of the period on show could not be read. */
   figuresUnavailable = false;

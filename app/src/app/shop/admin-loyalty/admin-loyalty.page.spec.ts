@@ -74,6 +74,13 @@ describe('AdminLoyaltyPage', () => {
     expect(lines).toEqual(['C', 'B', 'A 05/03/2025 09:07']);
   });
 
+  it.each(['TAV-123', 'tav-123 ', ' Tav - 1 23', '123'])('finds the card typed %j as on the card, or its digits alone', (typed) => {
+    const { page, auth, lookUp } = setUp();
+    lookUp(typed);
+    expect(auth.getloyaltyPoints).toHaveBeenCalledWith('TAV-123');
+    expect(page.userSelected).toEqual([ACCOUNTS[0]]);
+  });
+
   it('an unknown code hides the cards and says so', async () => {
     const { fixture, page, alerts, lookUp } = setUp({ card: () => of(null) });
     lookUp('999');

@@ -7,6 +7,7 @@ import { LoyaltyHistoryEntry, LoyaltyPoints } from '../../services/loyalty.model
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { AddPointComponent } from '../add-point/add-point.component';
+import { cardDigits } from './card-code';
 import { formatDateTime } from '../showcase';
 
 /** Staff look a card up by its number, credit points and hand out gifts. */
@@ -26,7 +27,7 @@ export class AdminLoyaltyPage {
   private readonly cdr = inject(ChangeDetectorRef);
 
   codeForm = this.fb.nonNullable.group({ code: ['', Validators.required] });
-  /** The typed digits of the last lookup, without the prefix. */
+  /** The digits of the last lookup, without the prefix (typed with it or not). */
   code = '';
   /** The card on screen; null while none is shown (also while a lookup runs). */
   loyaltyPoints: LoyaltyPoints | null = null;
@@ -51,7 +52,7 @@ export class AdminLoyaltyPage {
 
   /** Looks the card up: with `fromForm`, the code in use becomes the typed digits. */
   getLoyaltyPointByCodeUser(fromForm: boolean): void {
-    if (fromForm) this.code = this.codeForm.getRawValue().code.trim();
+    if (fromForm) this.code = cardDigits(this.codeForm.getRawValue().code, this.refCode);
     const fullCode = this.refCode + this.code;
     const lookup = ++this.lookup;
     this.loyaltyPoints = null;

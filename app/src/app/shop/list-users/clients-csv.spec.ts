@@ -14,13 +14,15 @@ describe('the customers CSV', () => {
     expect(csvCell(value)).toBe(cell);
   });
 
-  it('has one row per customer under a header, the date of the last order in local time', () => {
+  it('has one row per customer under a header: "Nom" is first_name, as the sign-up form names it; the last order in local time', () => {
     const text = clientsCsv([
-      { last_name: 'Durand', first_name: 'Léa', email: 'lea@x.fr', phone: '612345678', lastOrder: new Date(2025, 2, 5, 12).toISOString(), count: 2 },
+      { first_name: 'Martin', last_name: 'Élodie', email: 'elodie@x.fr', phone: '612345678', lastOrder: new Date(2025, 2, 5, 12).toISOString(), count: 2 },
+      { first_name: 'Roux', last_name: 'Zoé', email: 'zoe@x.fr', phone: '', lastOrder: null, count: 0 },
     ]);
     expect(text.split('\r\n')).toEqual([
       '"Nom";"Prénom";"Email";"Téléphone";"Date dernière commande";"Nombre de commande"',
-      '"Durand";"Léa";"lea@x.fr";"612345678";"05/03/2025";"2"',
+      '"Martin";"Élodie";"elodie@x.fr";"612345678";"05/03/2025";"2"',
+      '"Roux";"Zoé";"zoe@x.fr";"";"";"0"',
       '',
     ]);
   });

@@ -10,15 +10,15 @@ export function csvCell(value: unknown): string {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** DD/MM/YYYY in local time; the empty text for a missing or unreadable date. */
-export function dayText(value: string | undefined): string {
+export function dayText(value: string | null | undefined): string {
   if (!value) return '';
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? '' : `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-/** The customers as a CSV text (semicolons, as French spreadsheets read them). */
+/** The customers as a CSV text (semicolons, as French spreadsheets read them); "Nom" is `first_name`, as the sign-up form names it. */
 export function clientsCsv(list: ClientSummary[]): string {
   const header = ['Nom', 'Prénom', 'Email', 'Téléphone', 'Date dernière commande', 'Nombre de commande'];
-  const rows = list.map((c) => [c.last_name, c.first_name, c.email, c.phone, dayText(c.lastOrder), c.count]);
+  const rows = list.map((c) => [c.first_name, c.last_name, c.email, c.phone, dayText(c.lastOrder), c.count]);
   return [header, ...rows].map((row) => row.map(csvCell).join(';')).join('\r\n') + '\r\n';
 }

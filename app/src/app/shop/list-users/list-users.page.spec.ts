@@ -24,9 +24,9 @@ function render(listClient: ClientSummary[]) {
 describe('ListUsersPage', () => {
   it('shows one card per customer with the dial link and the day of the last order', () => {
     const lastOrder = new Date(2025, 2, 5, 12).toISOString();
-    const { root } = render([{ last_name: 'Durand', first_name: 'Léa', email: 'lea@x.fr', phone: '612345678', lastOrder, count: 3 }]);
+    const { root } = render([{ first_name: 'Martin', last_name: 'Élodie', email: 'lea@x.fr', phone: '612345678', lastOrder, count: 3 }]);
     const lines = Array.from(root.querySelectorAll('ion-card p')).map((p) => p.textContent?.replace(/\s+/g, ' ').trim());
-    expect(lines).toEqual(['Durand Léa', 'lea@x.fr', '(+33) 612345678', 'Date dernière commande : 05/03/2025', 'Nombre de commande : 3']);
+    expect(lines).toEqual(['Élodie Martin', 'lea@x.fr', '(+33) 612345678', 'Date dernière commande : 05/03/2025', 'Nombre de commande : 3']);
     expect(root.querySelector('ion-card a')?.getAttribute('href')).toBe('tel:+33612345678');
     expect(root.textContent).toContain('Export excel');
   });

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ClientSummary } from '../../services/customers.model';
 import { OrderService } from '../../services/order.service';
 import { PermissionService } from '../../services/permission.service';
+import { personName } from '../../services/user.model';
 import { clientsCsv, dayText } from './clients-csv';
 
 /** The restaurant's customers with their order counts. */
@@ -17,6 +18,7 @@ export class ListUsersPage {
   private readonly cdr = inject(ChangeDetectorRef);
 
   listClient: ClientSummary[] = [];
+  readonly personName = personName;
 
   ionViewWillEnter(): void {
     this.getListUsers();
