@@ -38,15 +38,26 @@ export const EVENT_RECOVERY_MS = 2 * 60 * 1000;
  */
 const HEARTBEAT_MS = 30 * 1000;
 
+/** A character beyond Latin-1; every one of them. */
+const BEYOND_LATIN1 = /[^\u0000-\u00ff]/;
+const EVERY_BEYOND_LATIN1 = /[^\u0000-\u00ff]/g;
+
 /**
- * An event kept for the connections that come back, as its JSON text in UTF-8: a text of the
- * engine would take two bytes a character for a whole order as soon as one of its characters
- * (a typographic apostrophe in a product's description) is beyond Latin-1.
+ * An event kept for the connections that come back, as its JSON text, one byte a character:
+ * the engine would keep a whole order at two bytes a character as soon as one of its characters
+ * (a typographic apostrophe in a product's description) is beyond Latin-1. Those are written as
+ * JSON escapes, which read back the same.
  */
 class KeptText {
-  readonly bytes: Buffer;
-  constructor(text: string) {
-    this.bytes = Buffer.from(text);
+  readonly text: string;
+  constructor(json: string) {
+    if (!BEYOND_LATIN1.test(json)) {
+      this.text = json;
+      return;
+    }
+    const escaped = json.replace(EVERY_BEYOND_LATIN1, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    // A replacement keeps the width of its source: read back from Latin-1, it is one byte a character.
+    this.text = Buffer.from(escaped, 'latin1').toString('latin1');
   }
 }
 
@@ -85,7 +96,7 @@ function compactSessionAdapter(mayResume: MayResume) {
       const session = await super.restoreSession(pid, offset);
       if (!session) return session;
       if (!mayResume(session.data)) return null as unknown as Session;
-      session.missedPackets = session.missedPackets.map((data: unknown) => (data instanceof KeptText ? JSON.parse(data.bytes.toString()) : data));
+      session.missedPackets = session.missedPackets.map((data: unknown) => (data instanceof KeptText ? JSON.parse(data.text) : data));
       return session;
     }
   };
