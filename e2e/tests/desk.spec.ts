@@ -193,6 +193,8 @@ test.describe('comptoir des commandes', () => {
     }
 
     const screens = await staffDesk(page);
+    // The list says so before any order is opened.
+    for (const order of orders) await expect(screens.order(order.numTicket)).toContainText('Livreur plus en service');
     let card = await screens.open(reassigned.numTicket);
     await expect(card).toContainText("Ce livreur n'est plus en service : confiez la commande à un autre livreur ou terminez-la.");
     await card.locator('ion-select').click();
@@ -201,6 +203,7 @@ test.describe('comptoir des commandes', () => {
     // "Prénom Nom": its last_name (the form's "Prénom"), then its first_name ("Nom").
     await expect(screens.order(reassigned.numTicket)).toContainText(`assigné a : Livreur ${relief.first_name}`);
     await expect(screens.order(reassigned.numTicket)).not.toContainText("n'est plus en service");
+    await expect(screens.order(reassigned.numTicket)).not.toContainText('Livreur plus en service');
 
     card = await screens.open(closed.numTicket);
     await card.getByRole('button', { name: 'Prêt' }).click();

@@ -151,6 +151,37 @@ test.describe('paiement par carte', () => {
     expect(await payments.ordersOf(customer.token, customer.id)).toEqual([]);
   });
 
+  test('une commande passée dont la réponse se perd : le nouvel essai dit que le paiement a servi et ne promet aucun remboursement', async ({ page, api }) => {
+    await payments.company({ onlinePayment: true });
+    const customer = await signedInCustomer(page, api);
+    const checkout = await deliveryCheckout(page, 'Stripe');
+    // The order reaches the server, and its answer is lost on the way back.
+    await page.route('**/order', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 502, contentType: 'application/json', body: JSON.stringify({ message: 'Le serveur ne répond pas' }) });
+    }, { times: 1 });
+
+    await checkout.orderButton.click();
+    await new PaymentSheetPanel(page).pay(PAID_CARD);
+    const lost = page.locator('ion-alert', { hasText: 'Le serveur ne répond pas' });
+    await expect(lost).toContainText("Le serveur ne répond pas. Votre paiement vous sera remboursé automatiquement si aucune commande n'est passée avec.");
+    await lost.getByRole('button', { name: 'OK' }).click();
+    await expect(lost).toHaveCount(0);
+    await closeAlert(page, "Le paiement s'est effectué avec succés.");
+    expect(await payments.ordersOf(customer.token, customer.id)).toHaveLength(1);
+
+    await checkout.orderButton.click();
+    const refusal = page.locator('ion-alert');
+    await expect(refusal).toHaveText(/Ce paiement a déjà servi pour une commande/);
+    await expect(refusal).not.toContainText('remboursé');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    // The next try is a payment of its own.
+    await checkout.orderButton.click();
+    await expect(page.getByLabel('Numéro de carte')).toBeVisible();
+    expect(await payments.ordersOf(customer.token, customer.id)).toHaveLength(1);
+  });
+
   test('une commande payée par le formulaire hébergé, après une première fermeture', async ({ page, api }) => {
     await payments.company({ systempayPayment: 1 });
     const customer = await signedInCustomer(page, api);

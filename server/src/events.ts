@@ -72,7 +72,8 @@ type MayResume = (data: unknown) => boolean;
  *
  * What a connection missed is written to the device as soon as its session is restored, before
  * the token it comes back with is checked: a session whose account may no longer receive events,
- * or whose tokens were revoked meanwhile, is not restored, and the device is refused with nothing.
+ * whose tokens were revoked meanwhile, or whose token has expired, is not restored, and the
+ * device is refused with nothing.
  */
 function compactSessionAdapter(mayResume: MayResume) {
   return class CompactSessionAdapter extends SessionAwareAdapter {
@@ -138,7 +139,9 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
     // The token is checked again when a connection comes back.
     connectionStateRecovery: { maxDisconnectionDuration: EVENT_RECOVERY_MS, skipMiddlewares: false },
     adapter: compactSessionAdapter((data) => {
-      const { accountId, tokenVersion } = (data ?? {}) as { accountId?: unknown; tokenVersion?: unknown };
+      const { accountId, tokenVersion, expiresAt } = (data ?? {}) as Record<string, unknown>;
+      // A token that expired while the device was away would be refused: so is its session.
+      if (!(typeof expiresAt === 'number' && expiresAt > clock.now().getTime())) return false;
       const account = typeof accountId === 'string' ? store.findAccountById(accountId) : null;
       return isStaff(account) && account!.tokenVersion === tokenVersion;
     }) as unknown as ServerOptions['adapter'],

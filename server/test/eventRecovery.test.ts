@@ -2,6 +2,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setNow } from '../src/clock.js';
 import { DATABASE_FILE } from '../src/db/connection.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
 
@@ -69,27 +70,48 @@ describe('staff connection that drops for a moment', () => {
     expect(orders).toHaveLength(3);
   });
 
-  it.each<[string, (id: string, staffToken: string) => Promise<void>]>([
+  /** Signed in 30 days (the tokens' life) less a second and a half ago: the token has that long left. */
+  async function expiringToken(email: string, password: string): Promise<string> {
+    setNow(new Date(Date.now() - 30 * 86_400_000 + 1500));
+    try {
+      return await server.signIn(email, password);
+    } finally {
+      setNow(null);
+    }
+  }
+  const expiryOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).exp * 1000;
+
+  it.each<[string, (id: string, staffToken: string, token: string) => Promise<void>, typeof expiringToken | null]>([
     [
-      'archived',
+      'account was archived',
       async (id, staffToken) => {
         expect((await server.patch(`/auth/${id}`, { archived: true }, { token: staffToken })).status).toBe(200);
       },
+      null,
     ],
     [
-      'archived and brought back, its tokens revoked',
+      'account was archived and brought back, its tokens revoked',
       async (id, staffToken) => {
         expect((await server.patch(`/auth/${id}`, { archived: true }, { token: staffToken })).status).toBe(200);
         expect((await server.patch(`/auth/${id}`, { archived: false }, { token: staffToken })).status).toBe(200);
       },
+      null,
     ],
-  ])('sends nothing of what it missed to a device whose account was %s meanwhile, not even before refusing it', async (_what, revoke) => {
+    [
+      'token expired',
+      async (_id, _staffToken, token) => {
+        await pause(Math.max(0, expiryOf(token) - Date.now()) + 100);
+      },
+      expiringToken,
+    ],
+  ])('sends nothing of what it missed to a device whose %s meanwhile, not even before refusing it', async (_what, revoke, signIn) => {
     const staffToken = await server.staffToken();
     const colleague = await server.account(`absent${Math.random().toString(36).slice(2)}@tavorine.test`);
     const db = new Database(path.join(server.settings.dataDir, DATABASE_FILE));
     db.prepare("UPDATE users SET role = 'admin' WHERE _id = ?").run(colleague.id);
     db.close();
-    const socket = staffSocket(await server.signIn(colleague.email, colleague.password));
+    const token = await (signIn ?? server.signIn.bind(server))(colleague.email, colleague.password);
+    const socket = staffSocket(token);
     // Every event that reaches the device, whether the client library shows it or not.
     const wire: unknown[] = [];
     socket.io.on('packet', (packet: { type: number; data?: unknown[] }) => {
@@ -97,13 +119,15 @@ describe('staff connection that drops for a moment', () => {
     });
     await Promise.all([once(socket, 'connect'), once(socket, 'heartbeat')]);
 
+    // Away until the change is made, then back with the session it had.
+    socket.io.reconnection(false);
     const gone = once(socket, 'disconnect');
     socket.io.engine.close();
     await gone;
-    await pause(50);
-    await revoke(colleague.id, staffToken);
+    await revoke(colleague.id, staffToken, token);
     server.app.events.emitNewOrder({ _id: 'pendant-l-absence', user: { phone: '0612345678' } });
     const refused = new Promise<string>((resolve) => socket.once('connect_error', (error) => resolve(error.message)));
+    socket.connect();
     expect(await refused).toBe('Accès refusé');
     await pause(100);
     expect(wire).toEqual([]);

@@ -309,6 +309,35 @@ describe('an order paid through the payment sheet', () => {
     expect(new Set(asked.map((r) => r.headers['idempotency-key']))).toEqual(new Set([`refund-${intentId}-0`]));
   });
 
+  it('leaves alone an order put back after a refused refund, even one the keeper found waiting when its round began', async () => {
+    const [first, second] = [await intent(1250), await intent(1250)];
+    const pending = await order(sheetOrder(first, 1));
+    const refused = await order(sheetOrder(second, 1));
+    expect([pending.status, refused.status]).toEqual([201, 201]);
+    // A refund left without an answer, for the keeper's next round.
+    fakes.card.failNext(2);
+    expect((await server.post('/order/removeorder', { _id: pending.body._id }, { token: customer.token })).status).toBe(200);
+
+    // The second removal waits for the provider while the round starts with both orders on its list.
+    const heldRemoval = fakes.card.holdNextRefund();
+    const removal = server.post('/order/removeorder', { _id: refused.body._id }, { token: customer.token });
+    await heldRemoval.arrived;
+    const heldRound = fakes.card.holdNextRefund();
+    const round = server.app.payments.keepNow();
+    await heldRound.arrived;
+    fakes.card.setRefundFails(true);
+    heldRemoval.release();
+    expect((await removal).status).toBe(409);
+    fakes.card.setRefundFails(false);
+    heldRound.release();
+    await round;
+
+    expect(fakes.card.refundsOf(first.split('_secret_')[0])).toBe(1);
+    // The order stands, waiting for the desk, and keeps its payment.
+    expect(fakes.card.refundsOf(second.split('_secret_')[0])).toBe(0);
+    expect((await historyOf(customer)).find((o) => o._id === refused.body._id)).toMatchObject({ status: 'PENDING' });
+  });
+
   it.each([
     ['succeeds', false, 200],
     ['fails', true, 409],

@@ -151,6 +151,26 @@ describe('payments that no order claimed', () => {
     expect((await server.post('/order/listcommande', { userId: customer.id, skip: 0 }, { token: customer.token })).body).toHaveLength(before);
   });
 
+  it('give back a hosted form paid only after the server let its reference go, once the order brings its answer', async () => {
+    setNow(T0);
+    const late = await form();
+    setNow(minutes(16));
+    await server.app.payments.keepNow();
+    expect(formRefunds(late.uuid)).toBe(0);
+
+    // The form was still open: the customer pays on it now, and the order is refused.
+    const answer = fakes.form.answerFor(late.formToken, { orderStatus: 'PAID' });
+    const refused = await server.post('/order', takeaway({ typePaiment: 'SystemPay', formAnswer: answer }), { token: customer.token });
+    expect(refused.status).toBe(409);
+    expect(refused.body.message).toMatch(/vous est rendu/);
+    await server.app.payments.keepNow();
+    expect(formRefunds(late.uuid)).toBe(1);
+    // Brought again, the answer makes the server look again, and nothing is given back twice.
+    expect((await server.post('/order', takeaway({ typePaiment: 'SystemPay', formAnswer: answer }), { token: customer.token })).status).toBe(409);
+    await server.app.payments.keepNow();
+    expect(formRefunds(late.uuid)).toBe(1);
+  });
+
   it('are asked again each round while the provider fails, the reason logged, until it gives them back', async () => {
     setNow(T0);
     const paid = await sheet('succeeded');

@@ -72,8 +72,10 @@ export function createPaymentKeeper({ store, card, cardForm, log, refunding }: K
     for (const orderId of store.refundsPending()) {
       if (stopped) return;
       if (refunding.has(orderId)) continue;
+      // Read again: while the round waited on others, a removal's refund may have been
+      // confirmed, or refused and its order put back, standing with its payment.
       const payment = store.paymentOfOrder(orderId);
-      if (payment === null || payment.refundedAt !== null) continue;
+      if (payment === null || payment.refundedAt !== null || payment.refundRequestedAt === null) continue;
       try {
         await giveBack(payment, card, cardForm);
         if (!stopped) store.markRefunded(orderId, clock.now().toISOString());

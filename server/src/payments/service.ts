@@ -145,7 +145,12 @@ export function createPayments({ db, card, cardForm, log }: PaymentsOptions) {
         const asked = store.formReference(paid.orderId);
         if (asked === null || asked.accountId !== account._id) throw new HttpError(402, M.unknownReference);
         if (store.isUsed('form', paid.orderId)) throw new HttpError(409, M.used);
-        if (store.isReleased('form', paid.orderId)) throw new HttpError(409, M.released);
+        if (store.isReleased('form', paid.orderId)) {
+          // The form was still open when the server let the reference go, and was paid after it
+          // looked: the keeper looks again, and gives back what the gateway took.
+          if (paid.orderStatus === 'PAID') store.reopen('form', paid.orderId);
+          throw new HttpError(409, M.released);
+        }
         if (paid.orderStatus !== 'PAID') throw unpaid;
         // The amount paid is the order's total, and the one the server asked the gateway for.
         if (paid.currency !== 'EUR' || paid.amountCents !== totalCents) {

@@ -17,6 +17,8 @@ export interface RecordedPayment {
 /** A payment being given back, with the number of refusals it met (its refund key). */
 export interface RefundingPayment extends RecordedPayment {
   refundAttempt: number;
+  /** When its order was removed to be refunded; null while the order stands. */
+  refundRequestedAt: string | null;
 }
 
 /** A hosted-form payment the server asked the gateway for. */
@@ -56,6 +58,10 @@ function startStatements(db: Db, table: string, key: string, attempt: string) {
     claim: db.prepare(`UPDATE ${table} SET settledAt = ?, outcome = 'claimed' WHERE ${key} = ?`),
     release: db.prepare(`UPDATE ${table} SET releasedAt = COALESCE(releasedAt, ?) WHERE ${key} = ? AND settledAt IS NULL`),
     settle: db.prepare(`UPDATE ${table} SET settledAt = ?, outcome = ? WHERE ${key} = ? AND settledAt IS NULL`),
+    reopen: db.prepare(
+      `UPDATE ${table} SET settledAt = NULL, outcome = NULL
+       WHERE ${key} = ? AND releasedAt IS NOT NULL AND outcome IN ('refunded', 'cancelled')`,
+    ),
     // Released ones first: they are no longer anyone's.
     due: db.prepare(
       `SELECT ${key} AS reference, amountCents, createdAt, ${attempt} AS attempt FROM ${table}
@@ -72,7 +78,8 @@ export function createPaymentsStore(db: Db) {
   );
   const byReference = db.prepare('SELECT orderId FROM card_payments WHERE kind = ? AND reference = ?');
   const byOrder = db.prepare(
-    'SELECT orderId, kind, reference, amountCents, transactionId, refundedAt, refundAttempt FROM card_payments WHERE orderId = ?',
+    `SELECT orderId, kind, reference, amountCents, transactionId, refundedAt, refundAttempt, refundRequestedAt
+     FROM card_payments WHERE orderId = ?`,
   );
   const hold = db.prepare(
     'UPDATE card_payments SET refundRequestedAt = ?, heldOrder = ? WHERE orderId = ? AND refundedAt IS NULL',
@@ -188,6 +195,10 @@ export function createPaymentsStore(db: Db) {
     }),
     settle(kind: CardPaymentKind, reference: string, outcome: StartOutcome, at: string): void {
       starts[kind].settle.run(at, outcome, reference);
+    },
+    /** A released start paid after the server settled it: the keeper looks at it again. */
+    reopen(kind: CardPaymentKind, reference: string): void {
+      starts[kind].reopen.run(reference);
     },
     /** The provider refused to give back or cancel an intent: the next try goes under a new key. */
     startRefused(kind: CardPaymentKind, reference: string): void {

@@ -251,6 +251,26 @@ describe('ShoppingCheckoutPage', () => {
       );
     });
 
+    it.each([
+      ['the sheet', 'served an order already', 'Stripe', 'Ce paiement a déjà servi pour une commande'],
+      ['the sheet', 'is being given back', 'Stripe', "Ce paiement a expiré : il ne peut plus servir à une commande et vous est rendu s'il a été débité"],
+      ['the hosted form', 'served an order already', 'SystemPay', 'Ce paiement a déjà servi pour une commande'],
+    ])('drops a payment made on %s that %s, says only why, and pays anew on the next try', async (_label, _why, title, message) => {
+      const refusal = throwError(() => new HttpErrorResponse({ status: 409, error: { message } }));
+      const { page, ui, orders, cardPayments } = setUp('delivery', restaurant, refusal, {
+        payWithSheet: vi.fn(async () => PAID),
+        openHostedForm: vi.fn(async () => ({ answer: '{"orderStatus":"PAID"}', hash: 'h1' })),
+      });
+      const pay = title === 'Stripe' ? cardPayments.payWithSheet : cardPayments.openHostedForm;
+      page.zoneChange('z35');
+      page.paymentGroupChange(title);
+      page.order();
+      await vi.waitFor(() => expect(ui.presentAlert).toHaveBeenCalledWith(message));
+      page.order();
+      await vi.waitFor(() => expect(orders.addNewOrder).toHaveBeenCalledTimes(2));
+      expect(pay).toHaveBeenCalledTimes(2);
+    });
+
     it('sends the refused order again with the same paid intent, without a second payment', async () => {
       const refusal = throwError(() => new HttpErrorResponse({ status: 502, error: { message: 'Le service de paiement ne répond pas' } }));
       const { page, orders, cardPayments } = setUp('delivery', restaurant, refusal, { payWithSheet: vi.fn(async () => PAID) });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -364,6 +365,14 @@ export class ShoppingCheckoutPage implements OnInit {
         console.log('ShoppingCheckoutPage#placeOrder', err);
         const message = serverMessage(err, "La commande n'a pas pu être envoyée, réessayez.");
         const paid = payment.paymentIntent !== undefined || payment.formAnswer !== undefined;
+        // A conflict: the payment served an order already, or is being given back. No order can
+        // take it any more: the next try pays anew, and the server's message says what became of it.
+        if (paid && err instanceof HttpErrorResponse && err.status === 409) {
+          this.paidIntent = undefined;
+          this.paidForm = undefined;
+          void this.ui.presentAlert(message);
+          return;
+        }
         void this.ui.presentAlert(paid ? withRefundNotice(message) : message);
       },
     });
