@@ -1,7 +1,10 @@
 import { APIRequestContext, APIResponse, expect } from '@playwright/test';
 import { unique, type Menu } from './checkout';
 
-/** Places an order of the type as the checkout sends it, for the menu's product cooked "Saignant". */
+/**
+ * Places an order of the type as the checkout sends it, for the menu's product cooked "Saignant",
+ * with the customer's note on that line, if any.
+ */
 export async function placeDeskOrder(
   http: APIRequestContext,
   customerToken: string,
@@ -9,6 +12,7 @@ export async function placeDeskOrder(
   choice: { _id: string; name: string },
   type: 'delivery' | 'takeaway',
   extra: Record<string, unknown> = {},
+  lineNote = '',
 ): Promise<{ _id: string; numTicket: number }> {
   const delivery = type === 'delivery';
   const answer = await http.post('/order', {
@@ -22,7 +26,7 @@ export async function placeDeskOrder(
           name: menu.productTitle,
           price: 10,
           priceOnce: 10,
-          note: '',
+          note: lineNote,
           status: 'opened',
           description: '',
           imageUrl: '',

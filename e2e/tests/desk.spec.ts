@@ -69,7 +69,8 @@ test.describe('comptoir des commandes', () => {
     // Placed before the staff device connects: no new-order alert covers the desk.
     const delivery = await placeDeskOrder(request, token, menu, choice, 'delivery', { phone: '698765432' });
     const takeaway = await placeDeskOrder(request, token, menu, choice, 'takeaway');
-    const waiting = await placeDeskOrder(request, token, menu, choice, 'takeaway');
+    // Typed on a phone, on two lines, with characters the printer's code page lacks.
+    const waiting = await placeDeskOrder(request, token, menu, choice, 'takeaway', {}, 'Sans œuf — allergie\nSauce à part');
 
     const screens = await staffDesk(page);
     for (const order of [delivery, takeaway, waiting]) await expect(screens.order(order.numTicket)).toBeVisible();
@@ -86,6 +87,9 @@ test.describe('comptoir des commandes', () => {
     await kitchenButton.dblclick();
     await expect.poll(() => kitchen!.receipts.length).toBe(1);
     expect(kitchen!.receipts[0].indexOf(Buffer.from(`#000${waiting.numTicket}\n\r`, 'latin1'))).toBeGreaterThan(0);
+    // The kitchen reads the allergy: each line of the note on a row of its own, "œ" as "oe", the dash as "-".
+    const noteRow = (text: string) => Buffer.concat([Buffer.from([0x1d, 0x42, 0x00, 0x1d, 0x21, 0x10, 0x1b, 0x61, 0x00]), Buffer.from(`${text}\n\r`, 'latin1')]);
+    expect(kitchen!.receipts[0].indexOf(Buffer.concat([noteRow('  Note : Sans oeuf - allergie'), noteRow('Sauce \x85 part')]))).toBeGreaterThan(0);
     await expect(kitchenButton).toBeEnabled();
 
     // A delivery person, created on the delivery staff tab.

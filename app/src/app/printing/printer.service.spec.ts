@@ -187,11 +187,13 @@ describe('PrinterService receipt bytes', () => {
       }),
     ],
     [
-      '"é" and "€" in code page 858, an emoji as two "?"',
-      { items: [{ quantity: 3, name: 'Café € 🍕', priceOnce: 1.1 }] },
+      '"é" and "€" in code page 858, written whole or as a letter and its accent; an emoji as one "?"',
+      { items: [{ quantity: 3, name: 'Café € 🍕 Cafe\u0301', priceOnce: 1.1 }] },
       'Caisse',
       receipt({
-        items: itemLine(true, false, [...ascii(' 3 X Caf'), 0x82, 0x20, 0xd5, 0x20, 0x3f, 0x3f, ...blanks(24), ...blanks(6), ...ascii('3.30')]),
+        items: itemLine(true, false, [
+          ...ascii(' 3 X Caf'), 0x82, 0x20, 0xd5, 0x20, 0x3f, ...ascii(' Caf'), 0x82, ...blanks(20), ...blanks(6), ...ascii('3.30'),
+        ]),
       }),
     ],
     // The server never stores a discount: the flag alone prints nothing.
@@ -245,7 +247,7 @@ describe('PrinterService receipt bytes', () => {
       },
       'kitchen',
       receipt({
-        items: [...pizzaRows(true), ...itemLine(false, true, [...ascii('  Note : Sans oignons '), 0x3f, ...ascii(' allergie')])],
+        items: [...pizzaRows(true), ...itemLine(false, true, ascii('  Note : Sans oignons - allergie'))],
         type: [
           ...hex('1B 61 00'), ...ascii('Type : Sur Place'), ...LFCR,
           ...hex('1B 61 00'), ...ascii('Table : 7 - Couverts : 3'), ...LFCR,
@@ -267,6 +269,30 @@ describe('PrinterService receipt bytes', () => {
           ...itemLine(false, false, ascii('  Note : allergie aux noix : aucun fruit a coque')),
           ...itemLine(false, false, ascii(', ni huile de noix')),
           ...itemLine(true, false, [...ascii(' 1 X Tarte'), ...blanks(28), ...blanks(6), ...ascii('9.50')]),
+        ],
+      }),
+    ],
+    [
+      // Typed on a phone: "œ", curly quotes, dashes and the ellipsis are missing from the code page.
+      'a line note typed on several lines: each line starts a row and is cut on its own; missing characters print as the nearest ones',
+      {
+        items: [
+          {
+            quantity: 1,
+            name: 'Salade',
+            priceOnce: 9.5,
+            note: 'Pas d’œuf — allergie aux arachides\nSauce « à part »…\r\n\r\nŒUFS INTERDITS, c’est “grave”, même cuits au four !',
+          },
+        ],
+      },
+      'Caisse',
+      receipt({
+        items: [
+          ...itemLine(true, false, [...ascii(' 1 X Salade'), ...blanks(27), ...blanks(6), ...ascii('9.50')]),
+          ...itemLine(false, false, ascii("  Note : Pas d'oeuf - allergie aux arachides")),
+          ...itemLine(false, false, [...ascii('Sauce '), 0xae, ...ascii(' '), 0x85, ...ascii(' part '), 0xaf, ...ascii('...')]),
+          ...itemLine(false, false, [...ascii('OEUFS INTERDITS, c\'est "grave", m'), 0x88, ...ascii('me cuits au fo')]),
+          ...itemLine(false, false, ascii('ur !')),
         ],
       }),
     ],
@@ -300,7 +326,7 @@ describe('PrinterService receipt bytes', () => {
       printer.generateCashReceipt(order({ user: { last_name: 'Lefèvre', first_name: 'Zoé', phone: '' } }), { ...COMPANY, adresse: 'Place de l’Église\n75001 Paris' }, 'Caisse'),
     );
     const find = (needle: number[]) => bytes.some((_, i) => needle.every((b, j) => bytes[i + j] === b));
-    expect(find([...ascii('Place de l'), 0x3f, 0x90, ...ascii('glise'), 0x0a, ...ascii('75001 Paris'), ...LFCR])).toBe(true);
+    expect(find([...ascii("Place de l'"), 0x90, ...ascii('glise'), 0x0a, ...ascii('75001 Paris'), ...LFCR])).toBe(true);
     expect(find([...ascii('Client : Lef'), 0x8a, ...ascii('vre Zo'), 0x82, ...LFCR])).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { CompanyInfo } from '../services/company.model';
 import { PrinterConnection } from '../services/device/printer-connection';
 import { ENVIRONMENT } from '../services/environment.token';
 import { CartItem, Order, contactPhone } from '../services/order.model';
-import { encodeCp858 } from './cp858';
+import { encodeCp858, printable } from './cp858';
 import { FailedReceiptsService, printerName, ticketNumber } from './failed-receipts.service';
 import { ReceiptColumn, ReceiptError, ReceiptLine } from './receipt.model';
 
@@ -288,12 +288,15 @@ export class PrinterService {
         lines.push({ text: '- ' + text(choice.name), bold: false });
       }
     }
-    // The customer's words on the line (an allergy, "sans oignons"), cut as the item rows are.
-    const note = text(item.note);
+    // The customer's words on the line (an allergy, "sans oignons"), cut as the item rows are;
+    // each line they typed starts a row of its own, so that no row is cut across a line break.
+    const note = text(typeof item.note === 'string' ? item.note.replace(/\r\n?/g, '\n') : item.note);
     if (note.trim() !== '') {
-      const row = '  Note : ' + note;
-      for (let start = 0; start < row.length; start += RECEIPT_COLUMNS) {
-        lines.push({ text: row.slice(start, start + RECEIPT_COLUMNS), bold: false });
+      for (const row of ('  Note : ' + note).split('\n')) {
+        if (row.trim() === '') continue;
+        for (let start = 0; start < row.length; start += RECEIPT_COLUMNS) {
+          lines.push({ text: row.slice(start, start + RECEIPT_COLUMNS), bold: false });
+        }
       }
     }
   }
@@ -308,9 +311,9 @@ export class PrinterService {
   }
 }
 
-/** A field as printed: missing values print nothing. */
+/** A field as printed, before it is laid out: missing values print nothing. */
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : printable(String(value));
 }
 
 function ticketLabel(order: Order | undefined): string {
