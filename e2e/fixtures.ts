@@ -49,10 +49,37 @@ export class Api {
   }
 }
 
-export const test = base.extend<{ api: Api }>({
+/**
+ * A staff device that starts prints and announces every order still waiting that it has not
+ * handled. Each test starts with none left by the tests before it (they are confirmed, as staff
+ * would have done), so that its staff pages announce only the orders it places itself.
+ */
+async function confirmWaitingOrders(baseURL: string): Promise<void> {
+  const http = await request.newContext({ baseURL, extraHTTPHeaders: { Accept: 'application/json' } });
+  try {
+    const { token } = await (await http.post('/auth/signIn', { data: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD } })).json();
+    const headers = { Authorization: `Bearer ${token}` };
+    const orders = (await (await http.get('/order/listOrder', { headers })).json()) as { _id: string; status: string }[];
+    for (const order of orders.filter((o) => o.status === 'PENDING')) {
+      const answer = await http.put('/order/updateorder/', { data: { _id: order._id, status: 'CONFIRMED' }, headers });
+      expect(answer.status(), await answer.text()).toBe(200);
+    }
+  } finally {
+    await http.dispose();
+  }
+}
+
+export const test = base.extend<{ api: Api; noWaitingOrders: void }>({
   baseURL: async ({}, use) => {
     await use(process.env.E2E_BASE_URL);
   },
+  noWaitingOrders: [
+    async ({ baseURL }, use) => {
+      await confirmWaitingOrders(baseURL!);
+      await use();
+    },
+    { auto: true },
+  ],
   api: async ({ baseURL }, use) => {
     const http = await request.newContext({ baseURL, extraHTTPHeaders: { Accept: 'application/json' } });
     await use(new Api(http));

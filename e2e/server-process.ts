@@ -9,15 +9,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export interface RunningServer {
   url: string;
   dataDir: string;
+  /** Stops the server as an update or a reboot does (SIGTERM), then starts it again on the same address and data. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
-/** Starts the real server on a free port of 127.0.0.1 with a fresh data folder. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavorine-e2e-'));
+/** Starts `server/dist/main.js` with the settings; answers once it says it is ready, with its address. */
+async function launch(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
   const child: ChildProcess = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -38,15 +39,32 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       reject(new Error(`Le serveur s'est arrêté (code ${code}) :\n${output}`));
     });
   });
+  return { child, url };
+}
+
+async function terminate(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** Starts the real server on a free port of 127.0.0.1 with a fresh data folder. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavorine-e2e-'));
+  const settings = { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, ...env };
+  const first = await launch(settings);
+  const url = first.url;
+  let child = first.child;
   return {
     url,
     dataDir,
+    async restart() {
+      await terminate(child);
+      ({ child } = await launch({ ...settings, PORT: new URL(url).port }));
+    },
     async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await terminate(child);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -100,3 +100,8 @@ export function appAlert(page: Page, header: string): Locator {
 export function unprintedReceipt(page: Page, ticket: number): Locator {
   return page.getByRole('alert').filter({ hasText: `Ticket #000${ticket} non imprimé` });
 }
+
+/** The warning of a staff device about its event connection, by a part of its text. */
+export function connectionNotice(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}

@@ -129,6 +129,12 @@ export class CheckoutSeed {
     return answer.body;
   }
 
+  /** A time slot of the kind ("livraison" for delivery, "delivery" for takeaway), unless it exists already. */
+  async addSlot(hours: string, type: 'livraison' | 'delivery'): Promise<void> {
+    const answer = await this.call('post', '/hoursBooking/', { hours, type });
+    expect([201, 409]).toContain(answer.status);
+  }
+
   /** Places an order through the API, as the checkout would. */
   placeOrder(order: Record<string, unknown>, token: string) {
     return this.call('post', '/order', order, token);

@@ -6,6 +6,7 @@ import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test, type Api } from 
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { DeskScreens } from '../pages/desk.page';
 import { LoginScreen } from '../pages/login.page';
+import { NewOrderAlerts } from '../pages/new-order-alert';
 import { CheckoutSeed, Menu } from '../seed/checkout';
 import { deskMenu, deskPostalCode, placeDeskOrder } from '../seed/desk';
 import { SHARED_PRINTER_HOST, TcpPrinter, printerPort, setPrinters } from '../seed/printing';
@@ -34,13 +35,18 @@ async function customerToken(api: Api): Promise<string> {
   return (await api.signIn(account.email, account.password)).token as string;
 }
 
-async function staffDesk(page: Page): Promise<DeskScreens> {
+/** Staff sign in, see the `waiting` orders placed before announced one by one, then open the desk. */
+async function staffDesk(page: Page, waiting = 0): Promise<DeskScreens> {
   // The filter's "today" is the device's: at the run's fixed day, as the server's orders.
   await page.clock.install({ time: new Date(E2E_NOW) });
   const login = new LoginScreen(page);
   await login.open();
   await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
   await expect(page).toHaveURL(/\/admin-home/);
+  const alerts = new NewOrderAlerts(page);
+  await expect(alerts.all).toHaveCount(waiting);
+  for (let n = 0; n < waiting; n++) await alerts.tap();
+  await expect(alerts.all).toHaveCount(0);
   await page.goto('/admin-tabs-order');
   await expect(page).toHaveURL(/\/admin-tabs-order\/commande\/order$/);
   return new DeskScreens(page);
@@ -66,13 +72,13 @@ test.describe('comptoir des commandes', () => {
   test('valider, confier à un livreur créé sur son onglet, imprimer en cuisine, terminer, filtrer', async ({ page, api, request }) => {
     const token = await customerToken(api);
     const choice = (await seed.groupChoices(menu.groupId)).find((c) => c.name === 'Saignant')!;
-    // Placed before the staff device connects: no new-order alert covers the desk.
+    // Placed before the staff device connects: it announces them as it starts.
     const delivery = await placeDeskOrder(request, token, menu, choice, 'delivery', { phone: '698765432' });
     const takeaway = await placeDeskOrder(request, token, menu, choice, 'takeaway');
     // Typed on a phone, on two lines, with characters the printer's code page lacks.
     const waiting = await placeDeskOrder(request, token, menu, choice, 'takeaway', {}, 'Sans œuf — allergie\nSauce à part');
 
-    const screens = await staffDesk(page);
+    const screens = await staffDesk(page, 3);
     for (const order of [delivery, takeaway, waiting]) await expect(screens.order(order.numTicket)).toBeVisible();
     await expect(screens.order(delivery.numTicket)).toContainText('Livraison');
     await expect(screens.order(delivery.numTicket)).toContainText('En cours');

@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 import { ClientHomeScreen, CompanyTabsScreen, SliderModal, pickPhoto, recordOpenedLinks, signInWith } from '../pages/showcase';
 import { PNG, ShowcaseSeed } from '../seed/showcase';
+import { NewOrderAlerts } from '../pages/new-order-alert';
 
 let seed: ShowcaseSeed;
 let run = 0;
@@ -246,6 +247,12 @@ test.describe('clients', () => {
 
     await signInWith(page, seed.staffToken, 'admin');
     await page.goto('/admin-list-users');
+    // The two orders, placed while no staff device was on, are announced as this one starts.
+    const alerts = new NewOrderAlerts(page);
+    await expect(alerts.all).toHaveCount(2);
+    await alerts.tap();
+    await alerts.tap();
+    await expect(alerts.all).toHaveCount(0);
     const list = page.locator('app-list-users');
     const card = list.locator('ion-card').filter({ hasText: email });
     await expect(card).toContainText('Nombre de commande : 2');

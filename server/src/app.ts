@@ -87,7 +87,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     requireAccessRules(app);
     await registerSecurityHeaders(app, settings);
 
-    const attached = attachEvents(app.server, authStore, tokenSecret);
+    const attached = attachEvents(app.server, authStore, tokenSecret, settings.eventRecoverySeconds);
     app.decorate('events', attached.events);
     app.addHook('preClose', async () => {
       attached.close();
@@ -123,7 +123,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signupLimitMinutes: settings.signupLimitMinutes,
         ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
       });
-      await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore });
+      await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore, timeZone: settings.timeZone });
       await api.register(printerRoutes, {
         prefix: '/printer',
         db,

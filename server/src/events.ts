@@ -15,7 +15,10 @@ export interface Events {
 
 export interface AttachedEvents {
   events: Events;
-  /** Disconnects every app; called when the server closes. */
+  /**
+   * Closes every connection; called when the server closes. The apps are not told to leave, so
+   * that they come back by themselves once a server answers again (a restart or an update).
+   */
   close(): void;
 }
 
@@ -25,12 +28,6 @@ export const STAFF_ROOM = 'staff';
 function accountRoom(accountId: string): string {
   return `account:${accountId}`;
 }
-
-/**
- * How long a staff app that lost its connection may come back and still receive the events
- * sent meanwhile. The app shows a lasting warning past this time.
- */
-export const EVENT_RECOVERY_MS = 2 * 60 * 1000;
 
 /**
  * A short loss is made up for from the app's last received event; so that a quiet restaurant
@@ -130,14 +127,21 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost
 /**
  * Socket.IO on the server's own HTTP server, at /socket.io. Only staff accounts may connect,
  * with their bearer token in the handshake (`auth: { token }`); they join the staff room.
+ * A staff app that lost its connection for at most `recoverySeconds` gets on its return the
+ * events sent meanwhile; past that, it reads what it missed from the order desk.
  */
-export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecret: string): AttachedEvents {
+export function attachEvents(
+  httpServer: HttpServer,
+  store: AuthStore,
+  tokenSecret: string,
+  recoverySeconds: number,
+): AttachedEvents {
   const io = new Server(httpServer, {
     path: '/socket.io',
     serveClient: false,
     cors: { origin: LOOPBACK_ORIGIN },
     // The token is checked again when a connection comes back.
-    connectionStateRecovery: { maxDisconnectionDuration: EVENT_RECOVERY_MS, skipMiddlewares: false },
+    connectionStateRecovery: { maxDisconnectionDuration: recoverySeconds * 1000, skipMiddlewares: false },
     adapter: compactSessionAdapter((data) => {
       const { accountId, tokenVersion, expiresAt } = (data ?? {}) as Record<string, unknown>;
       // A token that expired while the device was away would be refused: so is its session.
@@ -182,7 +186,7 @@ export function attachEvents(httpServer: HttpServer, store: AuthStore, tokenSecr
     },
     close() {
       clearInterval(heartbeat);
-      io.disconnectSockets(true);
+      // Only the transports close: an app told to disconnect would not try again by itself.
       io.engine.close();
     },
   };

@@ -45,6 +45,8 @@ export interface Settings {
   /** Accounts one client address may make in any `signupLimitMinutes`; 0: no limit. */
   signupMaxPerAddress: number;
   signupLimitMinutes: number;
+  /** How long a staff app that lost its event connection may come back and still get the events sent meanwhile. */
+  eventRecoverySeconds: number;
 }
 
 export interface CardSettings {
@@ -204,5 +206,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     orderLimitMinutes: integer('ORDER_LIMIT_MINUTES', 10, 1, 10080),
     signupMaxPerAddress: integer('SIGNUP_MAX_PER_ADDRESS', 20, 0, 1_000_000),
     signupLimitMinutes: integer('SIGNUP_LIMIT_MINUTES', 60, 1, 10080),
+    eventRecoverySeconds: integer('EVENT_RECOVERY_SECONDS', 120, 1, 3600),
   };
 }

@@ -43,9 +43,17 @@ afterAll(async () => {
 });
 
 describe('the restaurant record', () => {
-  it('is one record holding every field with its first value', async () => {
-    expect(await company()).toEqual({ _id: companyId, ...COMPANY_DEFAULTS });
+  it('is one record holding every field with its first value, and the zone the restaurant keeps its hours in', async () => {
+    expect(await company()).toEqual({ _id: companyId, ...COMPANY_DEFAULTS, timeZone: 'Europe/Paris' });
     expect(companyId).toMatch(/^[0-9a-f]{24}$/);
+    // Set by the server's setting, not by staff.
+    expect((await patch({ timeZone: 'Asia/Dubai' })).status).toBe(400);
+    const elsewhere = await startServer({ timeZone: 'America/Martinique' });
+    try {
+      expect((await elsewhere.get('/company')).body[0].timeZone).toBe('America/Martinique');
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it.each([

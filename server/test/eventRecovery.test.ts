@@ -1,10 +1,12 @@
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app.js';
 import { setNow } from '../src/clock.js';
 import { DATABASE_FILE } from '../src/db/connection.js';
-import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { removeTempDirs, startServer, TestServer } from './helpers.js';
 
 let server: TestServer;
 const sockets: Socket[] = [];
@@ -152,5 +154,76 @@ describe('staff connection that drops for a moment', () => {
     const refused = new Promise<string>((resolve) => socket.once('connect_error', (error) => resolve(error.message)));
     expect(await refused).toBe('Accès refusé');
     expect(socket.connected).toBe(false);
+  });
+});
+
+describe('staff connection past the recovery window, or across a restart', () => {
+  const extra: TestServer[] = [];
+
+  afterAll(async () => {
+    for (const other of extra) await other.close().catch(() => undefined);
+  });
+
+  it('comes back on its own after the server closes and starts again on the same address and data', async () => {
+    const first = await startServer();
+    extra.push(first);
+    const socket = io(first.url, {
+      path: '/socket.io',
+      auth: { token: await first.staffToken() },
+      forceNew: true,
+      // As an app that has been open a while: on the upgraded transport.
+      transports: ['websocket'],
+      reconnectionDelay: 100,
+      reconnectionDelayMax: 200,
+    });
+    sockets.push(socket);
+    await Promise.all([once(socket, 'connect'), once(socket, 'heartbeat')]);
+    const reasons: string[] = [];
+    socket.on('disconnect', (reason) => reasons.push(reason));
+
+    // An update or a reboot: the server is stopped as SIGTERM stops it, then started again.
+    const { port } = first.app.server.address() as AddressInfo;
+    await first.close();
+    await pause(300);
+    const app = await buildServer(first.settings);
+    await app.listen({ port, host: '127.0.0.1' });
+    const second = new TestServer(app, first.url, first.settings);
+    extra.push(second);
+
+    await once(socket, 'connect');
+    // Told nothing by the server: the client itself saw its transport go and tried again.
+    expect(reasons).toEqual(['transport close']);
+    // The events kept in memory went with the old process: the app must read what it missed.
+    expect(socket.recovered).toBe(false);
+    const next = new Promise((resolve) => socket.once('new-order', resolve));
+    second.app.events.emitNewOrder({ _id: 'apres-la-mise-a-jour', numTicket: 9 });
+    expect(await next).toEqual({ _id: 'apres-la-mise-a-jour', numTicket: 9 });
+  });
+
+  it('gets nothing of what it missed once away longer than EVENT_RECOVERY_SECONDS', async () => {
+    const short = await startServer({ eventRecoverySeconds: 1 });
+    extra.push(short);
+    const socket = io(short.url, {
+      path: '/socket.io',
+      auth: { token: await short.staffToken() },
+      forceNew: true,
+      // Back only after the window has closed.
+      reconnectionDelay: 1600,
+      reconnectionDelayMax: 1600,
+      randomizationFactor: 0,
+    });
+    sockets.push(socket);
+    const orders: unknown[] = [];
+    socket.on('new-order', (order) => orders.push(order));
+    await Promise.all([once(socket, 'connect'), once(socket, 'heartbeat')]);
+
+    const gone = once(socket, 'disconnect');
+    socket.io.engine.close();
+    await gone;
+    short.app.events.emitNewOrder({ _id: 'pendant-la-longue-coupure' });
+    await once(socket, 'connect');
+    expect(socket.recovered).toBe(false);
+    await pause(150);
+    expect(orders).toEqual([]);
   });
 });

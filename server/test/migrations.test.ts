@@ -74,7 +74,7 @@ describe('migrations', () => {
 describe('promo codes told apart by their text', () => {
   it('keeps the codes stored before that share a text: the oldest takes it, the others until they are edited', () => {
     const db = new Database(':memory:');
-    runMigrations(db, MIGRATIONS.filter((m) => m.id < 92));
+    runMigrations(db, MIGRATIONS.filter((m) => m.id < 93));
     const insert = db.prepare(
       `INSERT INTO promo_codes (_id, code, active, type, percentage, value, createdAt, updatedAt)
        VALUES (?, ?, 1, 'reduction', 10, NULL, ?, ?)`,

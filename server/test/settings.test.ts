@@ -36,6 +36,7 @@ describe('settings', () => {
       orderLimitMinutes: 10,
       signupMaxPerAddress: 20,
       signupLimitMinutes: 60,
+      eventRecoverySeconds: 120,
     });
   });
 
@@ -73,6 +74,7 @@ describe('settings', () => {
       ORDER_LIMIT_MINUTES: '5',
       SIGNUP_MAX_PER_ADDRESS: '3',
       SIGNUP_LIMIT_MINUTES: '1440',
+      EVENT_RECOVERY_SECONDS: '5',
     });
     expect(settings).toEqual({
       port: 0,
@@ -105,6 +107,7 @@ describe('settings', () => {
       orderLimitMinutes: 5,
       signupMaxPerAddress: 3,
       signupLimitMinutes: 1440,
+      eventRecoverySeconds: 5,
     });
   });
 
@@ -141,6 +144,8 @@ describe('settings', () => {
     ['ORDER_LIMIT_MINUTES', '0'],
     ['SIGNUP_MAX_PER_ADDRESS', 'vingt'],
     ['SIGNUP_LIMIT_MINUTES', '0'],
+    ['EVENT_RECOVERY_SECONDS', '0'],
+    ['EVENT_RECOVERY_SECONDS', '2min'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));

@@ -12,6 +12,8 @@ import { weekProblem } from '../week.js';
 export interface CompanyOptions {
   store: CompanyStore;
   authStore: AuthStore;
+  /** The restaurant's time zone, answered with the record: the app offers the time slots in it. */
+  timeZone: string;
 }
 
 type PatchBody = Partial<Omit<CompanyFields, 'typePaiments'>> & { _id?: string };
@@ -24,10 +26,10 @@ function publicCompany(company: Company): Partial<Company> {
 }
 
 /** The restaurant's one record. */
-export const companyRoutes: FastifyPluginAsync<CompanyOptions> = async (app, { store, authStore }) => {
+export const companyRoutes: FastifyPluginAsync<CompanyOptions> = async (app, { store, authStore, timeZone }) => {
   app.get('/', { config: { access: 'anyone' }, schema: companyListSchema }, async (request) => {
     const company = store.readCompany();
-    return [isStaff(request.account) ? company : publicCompany(company)];
+    return [{ ...(isStaff(request.account) ? company : publicCompany(company)), timeZone }];
   });
 
   app.get('/totalusers', { config: { access: 'staff' }, schema: totalUsersSchema }, async () => ({
@@ -61,7 +63,7 @@ export const companyRoutes: FastifyPluginAsync<CompanyOptions> = async (app, { s
       if (problem) throw new HttpError(400, problem);
       const company = store.changeCompany(request.params.id, (fields) => ({ ...fields, ...changes }));
       if (company === null) throw new HttpError(404, 'Restaurant introuvable');
-      return company;
+      return { ...company, timeZone };
     },
   );
 };

@@ -95,6 +95,8 @@ export const COMPANY_SCHEMA = {
   required: ['_id'],
   properties: {
     _id: { type: 'string' },
+    // The server's setting, not a field of the record: read with it, never written through it.
+    timeZone: { type: 'string' },
     ...Object.fromEntries(TEXT_FIELDS.map((name) => [name, { type: 'string' }])),
     ...Object.fromEntries(SWITCH_FIELDS.map((name) => [name, { type: 'boolean' }])),
     systempayPayment: { type: 'number' },

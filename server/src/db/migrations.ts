@@ -413,6 +413,21 @@ export const MIGRATIONS: Migration[] = [
   },
   {
     id: 92,
+    name: 'automatic receipts taken by one staff device',
+    up(db) {
+      // One row per order and printer: the device that made it prints that receipt; no other does.
+      db.exec(`
+        CREATE TABLE print_claims (
+          orderId TEXT NOT NULL,
+          role TEXT NOT NULL CHECK (role IN ('caisse', 'kitchen')),
+          claimedAt TEXT NOT NULL,
+          PRIMARY KEY (orderId, role)
+        ) WITHOUT ROWID;
+      `);
+    },
+  },
+  {
+    id: 93,
     name: 'desk list of the open and closed orders, promo codes told apart by their text',
     up(db) {
       // The desk reads the orders still open and those closed since a time, each from its index;

@@ -1,8 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { nowIso } from '../clock.js';
 import type { Db } from '../db/connection.js';
 import { HttpError } from '../errors.js';
 import { readCompany } from '../company/store.js';
 import { PrinterError, sendToPrinter } from '../gateways/printer.js';
+import { ID } from '../schemas.js';
+import { createClaimStore, type PrinterRole } from './store.js';
 
 export interface PrinterOptions {
   db: Db;
@@ -10,7 +13,7 @@ export interface PrinterOptions {
   printerTimeoutMs: number;
 }
 
-export type PrinterRole = 'caisse' | 'kitchen';
+export type { PrinterRole };
 
 /** The largest receipt taken, in bytes: far above a long order, small enough to refuse abuse. */
 export const MAX_RECEIPT_BYTES = 64 * 1024;
@@ -28,6 +31,16 @@ const printBody = {
   },
 } as const;
 
+const claimBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['orderId', 'role'],
+  properties: {
+    orderId: ID,
+    role: { type: 'string', enum: ['caisse', 'kitchen'] },
+  },
+} as const;
+
 const messageAnswer = {
   type: 'object',
   required: ['message'],
@@ -41,6 +54,38 @@ const messageAnswer = {
  * an address from the request.
  */
 export const printerRoutes: FastifyPluginAsync<PrinterOptions> = async (app, options) => {
+  const claims = createClaimStore(options.db);
+
+  /**
+   * Before printing a new order's receipt by itself, a staff device claims it: the first claim
+   * of an order on a printer is answered 200 and that device prints; every later one 409, and
+   * the device prints nothing, so that the receipt comes out once whichever devices are signed in.
+   */
+  app.post<{ Body: { orderId: string; role: PrinterRole } }>(
+    '/claim',
+    { config: { access: 'staff' }, schema: { body: claimBody, response: { 200: messageAnswer, 409: messageAnswer } } },
+    async (request, reply) => {
+      const { orderId, role } = request.body;
+      const outcome = claims.claim(orderId, role, nowIso());
+      if (outcome === 'unknownOrder') throw new HttpError(404, 'Commande introuvable');
+      if (outcome === 'taken') {
+        return reply.code(409).send({ message: `Le ticket ${PRINTER_NAMES[role]} de cette commande est déjà imprimé par un autre appareil` });
+      }
+      return { message: `Ticket ${PRINTER_NAMES[role]} à imprimer par cet appareil` };
+    },
+  );
+
+  /** A device whose claimed receipt did not print gives it back: the next claim, its own or another's, wins. */
+  app.post<{ Body: { orderId: string; role: PrinterRole } }>(
+    '/release',
+    { config: { access: 'staff' }, schema: { body: claimBody, response: { 200: messageAnswer } } },
+    async (request) => {
+      const { orderId, role } = request.body;
+      claims.release(orderId, role);
+      return { message: `Ticket ${PRINTER_NAMES[role]} rendu` };
+    },
+  );
+
   app.post<{ Body: { role: PrinterRole; data: string } }>(
     '/print',
     {

@@ -55,4 +55,6 @@ export interface CompanyInfo {
   adminIdNotif?: string;
   hoursWorking?: WeekDay[];
   hoursBooking?: WeekDay[];
+  /** The restaurant's time zone (IANA name), as the server keeps it: its "today" and its time slots. */
+  timeZone?: string;
 }

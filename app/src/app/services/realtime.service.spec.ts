@@ -2,7 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { Socket } from 'socket.io-client';
 import { environment } from '../../environments/environment';
 import { ENVIRONMENT } from './environment.token';
-import { ConnectionNotice, EVENT_RECOVERY_MS, RealtimeService, SOCKET_FACTORY, SocketFactory } from './realtime.service';
+import {
+  ConnectionNotice,
+  ConnectionOpened,
+  LOSS_NOTICE_MS,
+  RealtimeService,
+  SOCKET_FACTORY,
+  SocketFactory,
+  reconnectDelay,
+} from './realtime.service';
 
 /** Stands for a connected socket; `fire` plays a server event. */
 class FakeSocket {
@@ -165,10 +173,11 @@ describe('RealtimeService', () => {
   });
 });
 
-describe('RealtimeService connection notice', () => {
+describe('RealtimeService losses and returns', () => {
   let service: RealtimeService;
   let socket: FakeSocket & { recovered?: boolean };
   let notices: ConnectionNotice[];
+  let openings: ConnectionOpened[];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -179,32 +188,52 @@ describe('RealtimeService connection notice', () => {
     TestBed.configureTestingModule({ providers: [{ provide: SOCKET_FACTORY, useValue: factory }] });
     service = TestBed.inject(RealtimeService);
     notices = [];
+    openings = [];
     service.notice$.subscribe((notice) => notices.push(notice));
+    service.opened$.subscribe((opened) => openings.push(opened));
     service.connect();
     socket.fire('connect', undefined);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
 
-  const drop = (reason = 'transport close') => socket.fire('disconnect', reason);
+  /** The server or the network ends the connection; the event client tries again unless the server closed it. */
+  const drop = (reason = 'transport close') => {
+    if (reason === 'io server disconnect') socket.active = false;
+    socket.connected = false;
+    socket.fire('disconnect', reason);
+  };
   const back = (recovered: boolean) => {
     socket.recovered = recovered;
+    socket.connected = socket.active = true;
     socket.fire('connect', undefined);
   };
 
-  it('says nothing for a short loss made up for by the server, nor for the first connection', () => {
+  it('tells each opening whether the events sent meanwhile were made up for, the first one included', () => {
     drop();
-    vi.advanceTimersByTime(EVENT_RECOVERY_MS - 1000);
     back(true);
-    vi.advanceTimersByTime(EVENT_RECOVERY_MS * 2);
+    drop();
+    back(false);
+    expect(openings).toEqual([{ recovered: false }, { recovered: true }, { recovered: false }]);
+  });
+
+  it('says nothing for a loss shorter than a few seconds made up for by the server, nor for the first connection', () => {
+    drop();
+    vi.advanceTimersByTime(LOSS_NOTICE_MS - 1);
+    back(true);
+    vi.advanceTimersByTime(LOSS_NOTICE_MS * 10);
     expect(notices).toEqual([null]);
   });
 
-  it.each([['transport close'], ['ping timeout'], ['io server disconnect'], ['connect_error']])(
-    'after a loss (%s) longer than the server keeps events: "offline", then "missed" on return until acknowledged',
+  it.each([['transport close'], ['ping timeout'], ['io server disconnect']])(
+    'after a loss (%s): "offline" within seconds, then "missed" on a return without the events, until acknowledged',
     (reason) => {
       drop(reason);
-      vi.advanceTimersByTime(EVENT_RECOVERY_MS - 1);
+      vi.advanceTimersByTime(LOSS_NOTICE_MS - 1);
       expect(notices.at(-1)).toBeNull();
       vi.advanceTimersByTime(1);
       expect(notices.at(-1)).toBe('offline');
@@ -212,24 +241,59 @@ describe('RealtimeService connection notice', () => {
       back(false);
       expect(notices.at(-1)).toBe('missed');
       // Still there after more time connected: only staff can say they have checked the desk.
-      vi.advanceTimersByTime(EVENT_RECOVERY_MS * 2);
+      vi.advanceTimersByTime(LOSS_NOTICE_MS * 100);
       expect(notices.at(-1)).toBe('missed');
-      service.acknowledgeMissed();
+      service.acknowledgeNotice();
       expect(notices).toEqual([null, 'offline', 'missed', null]);
     },
   );
 
-  it('a quick return whose events could not be restored is "missed" at once', () => {
+  it('a lost connection acknowledged by staff is not told again by every failed attempt, but is after the next return', () => {
     drop();
-    back(false);
-    expect(notices).toEqual([null, 'missed']);
+    vi.advanceTimersByTime(LOSS_NOTICE_MS);
+    service.acknowledgeNotice();
+    for (let attempt = 0; attempt < 5; attempt++) {
+      socket.fire('connect_error', new Error('xhr poll error'));
+      vi.advanceTimersByTime(LOSS_NOTICE_MS);
+    }
+    expect(notices).toEqual([null, 'offline', null]);
+
+    back(true);
+    drop();
+    vi.advanceTimersByTime(LOSS_NOTICE_MS);
+    expect(notices).toEqual([null, 'offline', null, 'offline']);
+    back(true);
+    expect(notices.at(-1)).toBeNull();
   });
 
-  it('leaving on purpose (sign-out) shows nothing and clears what was shown', () => {
+  it('opens again, with the token stored now and the usual backoff, a connection the server closed', () => {
+    const connects = vi.spyOn(socket, 'connect');
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    localStorage.setItem('access_token', 'jeton-du-moment');
+    drop('io server disconnect');
+    vi.advanceTimersByTime(reconnectDelay(0, 0) - 1);
+    expect(connects).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(connects).toHaveBeenCalledTimes(1);
+    expect(socket.auth).toEqual({ token: 'jeton-du-moment' });
+
+    // Refused again: each attempt waits longer, up to the client's longest wait.
+    socket.active = false;
+    socket.fire('disconnect', 'io server disconnect');
+    vi.advanceTimersByTime(reconnectDelay(1, 0));
+    expect(connects).toHaveBeenCalledTimes(2);
+    expect([0, 1, 2, 3, 4, 10].map((attempt) => reconnectDelay(attempt, 0))).toEqual([1000, 2000, 4000, 5000, 5000, 5000]);
+    expect(reconnectDelay(2, 1)).toBe(2000);
+  });
+
+  it('leaving on purpose (sign-out) shows nothing, clears what was shown and tries nothing again', () => {
+    const connects = vi.spyOn(socket, 'connect');
     drop();
-    vi.advanceTimersByTime(EVENT_RECOVERY_MS);
+    vi.advanceTimersByTime(LOSS_NOTICE_MS);
+    drop('io server disconnect');
     service.disconnect();
-    vi.advanceTimersByTime(EVENT_RECOVERY_MS * 2);
+    vi.advanceTimersByTime(LOSS_NOTICE_MS * 10);
     expect(notices).toEqual([null, 'offline', null]);
+    expect(connects).not.toHaveBeenCalled();
   });
 });

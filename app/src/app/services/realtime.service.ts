@@ -16,18 +16,29 @@ export const SOCKET_FACTORY = new InjectionToken<SocketFactory>('SOCKET_FACTORY'
   factory: () => async (url, options) => (await import('socket.io-client')).io(url, options),
 });
 
-/**
- * How long the server keeps the events of a staff app that lost its connection, to send them
- * when it comes back (the server's own setting is the same).
- */
-export const EVENT_RECOVERY_MS = 2 * 60 * 1000;
+/** A loss is told to staff once it has lasted this long: a transport that comes straight back says nothing. */
+export const LOSS_NOTICE_MS = 4000;
 
 /**
- * What staff must be told about the connection: nothing, that it has been lost for longer than
- * the server keeps events ("offline"), or that it came back without the events sent meanwhile
- * ("missed", kept until staff say they have checked the desk).
+ * The wait before opening again a connection that the server closed, attempt after attempt:
+ * as the event client's own backoff, 1 s doubling up to 5 s, of which up to half is drawn at random.
+ */
+export function reconnectDelay(attempt: number, random = Math.random()): number {
+  const base = Math.min(1000 * 2 ** attempt, 5000);
+  return Math.round(base * (1 - random / 2));
+}
+
+/**
+ * What staff must be told about the connection: nothing, that it is lost ("offline"), or that
+ * it came back without the events sent meanwhile ("missed"). Each stays until staff acknowledge
+ * it or the connection changes again.
  */
 export type ConnectionNotice = null | 'offline' | 'missed';
+
+/** An opening of the connection: `recovered` when the server made up for the events sent while it was closed. */
+export interface ConnectionOpened {
+  recovered: boolean;
+}
 
 /** The server's live events; the app only listens. */
 @Injectable({ providedIn: 'root' })
@@ -37,13 +48,19 @@ export class RealtimeService implements OnDestroy {
   private readonly openSocket = inject(SOCKET_FACTORY);
   private readonly newOrderSubject = new Subject<unknown>();
   private readonly noticeSubject = new BehaviorSubject<ConnectionNotice>(null);
+  private readonly openedSubject = new Subject<ConnectionOpened>();
   private socket: Socket | null = null;
   /** Counts connect and disconnect calls, so that a socket still being opened knows it is unwanted. */
   private generation = 0;
   private opening = false;
   /** Set once the socket has been connected: a later connection is a return. */
   private wasConnected = false;
+  /** Lost since the last opening: the loss is told once, whatever the failed attempts that follow. */
+  private lost = false;
   private lostTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Attempts to open again a connection the server closed, since the last opening. */
+  private reconnectAttempts = 0;
 
   /** The payload of each order placed, as the server announces it. */
   readonly newOrder$: Observable<unknown> = this.newOrderSubject.asObservable();
@@ -51,14 +68,17 @@ export class RealtimeService implements OnDestroy {
   /** What staff must be told about the connection now. */
   readonly notice$: Observable<ConnectionNotice> = this.noticeSubject.asObservable();
 
+  /**
+   * Each opening of the connection, the first one included: when it is not `recovered`, the
+   * events sent while it was closed (or before it first opened) never reach this device.
+   */
+  readonly opened$: Observable<ConnectionOpened> = this.openedSubject.asObservable();
+
   /** Opens the connection with the stored token, unless it is already open or opening. */
   connect(): void {
     if (this.socket) {
       // Left by the server: connect again, with the token stored now.
-      if (!this.socket.active) {
-        this.socket.auth = this.handshake();
-        this.socket.connect();
-      }
+      if (!this.socket.active) this.reopen();
       return;
     }
     if (this.opening) return;
@@ -85,40 +105,66 @@ export class RealtimeService implements OnDestroy {
   private adopt(socket: Socket): void {
     socket.on('new-order', (payload: unknown) => this.newOrderSubject.next(payload));
     socket.on('connect', () => this.onConnect(socket));
-    socket.on('disconnect', (reason: string) => this.onDisconnect(reason));
+    socket.on('disconnect', (reason: string) => this.onDisconnect(socket, reason));
     // A connection refused (token no longer accepted) is lost just the same.
-    socket.on('connect_error', () => this.onDisconnect('connect_error'));
+    socket.on('connect_error', () => this.onLoss());
     this.wasConnected = false;
     this.socket = socket;
   }
 
-  /** Staff have checked the desk after a connection that came back without its events. */
-  acknowledgeMissed(): void {
-    if (this.noticeSubject.value === 'missed') this.noticeSubject.next(null);
+  /** Staff have seen the warning about the connection: it goes until the connection changes again. */
+  acknowledgeNotice(): void {
+    if (this.noticeSubject.value !== null) this.noticeSubject.next(null);
   }
 
   private onConnect(socket: Socket): void {
-    this.clearLostTimer();
+    this.clearTimers();
+    this.lost = false;
+    this.reconnectAttempts = 0;
+    const recovered = socket.recovered === true;
     // Back without the events sent meanwhile: the server no longer had them, or they could not be restored.
-    if (this.wasConnected && !socket.recovered) {
+    if (this.wasConnected && !recovered) {
       this.noticeSubject.next('missed');
     } else if (this.noticeSubject.value === 'offline') {
       this.noticeSubject.next(null);
     }
     this.wasConnected = true;
+    this.openedSubject.next({ recovered });
   }
 
-  private onDisconnect(reason: string): void {
-    if (reason === 'io client disconnect' || this.lostTimer !== null) return;
+  private onDisconnect(socket: Socket, reason: string): void {
+    if (reason === 'io client disconnect') return;
+    this.onLoss();
+    // The event client tries again by itself after every loss but this one: the server closed
+    // the connection. Nobody here asked for it, so the app opens it again.
+    if (reason === 'io server disconnect' && this.reconnectTimer === null) {
+      this.reconnectTimer = setTimeout(() => {
+        this.reconnectTimer = null;
+        if (this.socket === socket && !socket.active) this.reopen();
+      }, reconnectDelay(this.reconnectAttempts++));
+    }
+  }
+
+  private onLoss(): void {
+    if (this.lost) return;
+    this.lost = true;
     this.lostTimer = setTimeout(() => {
       this.lostTimer = null;
       this.noticeSubject.next('offline');
-    }, EVENT_RECOVERY_MS);
+    }, LOSS_NOTICE_MS);
   }
 
-  private clearLostTimer(): void {
+  private reopen(): void {
+    if (!this.socket) return;
+    this.socket.auth = this.handshake();
+    this.socket.connect();
+  }
+
+  private clearTimers(): void {
     if (this.lostTimer !== null) clearTimeout(this.lostTimer);
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     this.lostTimer = null;
+    this.reconnectTimer = null;
   }
 
   disconnect(): void {
@@ -126,7 +172,9 @@ export class RealtimeService implements OnDestroy {
     this.opening = false;
     const socket = this.socket;
     this.socket = null;
-    this.clearLostTimer();
+    this.clearTimers();
+    this.lost = false;
+    this.reconnectAttempts = 0;
     this.noticeSubject.next(null);
     if (socket) {
       socket.off('new-order');
@@ -145,6 +193,7 @@ export class RealtimeService implements OnDestroy {
     this.disconnect();
     this.newOrderSubject.complete();
     this.noticeSubject.complete();
+    this.openedSubject.complete();
   }
 
   private handshake(): { token?: string } {

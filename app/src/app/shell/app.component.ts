@@ -12,12 +12,17 @@ import { PLAYERS_ID, PermissionService } from '../services/permission.service';
 import { PlainStore } from '../services/device/plain-store';
 import { ConnectionNotice, RealtimeService } from '../services/realtime.service';
 import { UiComponentService } from '../services/ui-component.service';
-import type { PrinterService } from '../printing/printer.service';
+import type { NewOrderReceiptService } from '../printing/new-order-receipts.service';
 import { FailedReceipt, FailedReceiptsService, printerName, ticketNumber } from '../printing/failed-receipts.service';
 import { Order } from '../services/order.model';
 import { NewAlertCommandeComponent } from './new-alert-commande/new-alert-commande.component';
 import { APP_PAGES, AppPage } from './app-page.model';
+import { HandledOrders } from './handled-orders';
 import { homeForRole } from './role-home';
+
+/** Tries, a few seconds apart, to read the orders a device missed, while the server does not answer. */
+const CATCH_UP_TRIES = 3;
+const CATCH_UP_RETRY_MS = 5000;
 
 @Component({
   selector: 'app-root',
@@ -40,13 +45,16 @@ export class AppComponent implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly ui = inject(UiComponentService);
   private readonly failedReceipts = inject(FailedReceiptsService);
-  /** The receipts' code is fetched with the first order, not with the first screen. */
-  private printer: Promise<PrinterService> | null = null;
+  /** The receipts' code is fetched with the staff's sign-in, not with the first screen. */
+  private receipts: Promise<NewOrderReceiptService> | null = null;
   private readonly modalController = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
   /** Orders already handled, so that an event sent again never prints a second receipt. */
-  private readonly handledOrders = new Set<string>();
+  private readonly handledOrders = inject(HandledOrders);
+  /** The orders missed are being read; `catchUpAgain` when asked again meanwhile. */
+  private catchingUp = false;
+  private catchUpAgain = false;
   /** The address the app was opened at, before any navigation of ours. */
   private readonly startPath = this.location.path();
 
@@ -69,6 +77,13 @@ export class AppComponent implements OnDestroy {
     this.initializeApp();
     this.getInfoCompany();
     this.subscriptions.add(this.realtime.newOrder$.subscribe((order) => this.onNewOrder(order)));
+    // Opened without the events sent meanwhile (at start, at sign-in, back after a long loss or
+    // a restart of the server): the orders that came meanwhile are read from the server.
+    this.subscriptions.add(
+      this.realtime.opened$.subscribe(({ recovered }) => {
+        if (!recovered) void this.catchUpNewOrders();
+      }),
+    );
     this.subscriptions.add(
       this.failedReceipts.receipts$.subscribe((receipts) => {
         this.unprintedReceipts = receipts;
@@ -87,7 +102,7 @@ export class AppComponent implements OnDestroy {
           this.currentUserRole = answer?.user?.role;
           if (this.currentUserRole === 'admin') {
             this.realtime.connect();
-            void this.printerService().catch(() => undefined);
+            void this.receiptService().catch(() => undefined);
           }
         },
         error: (err) => this.onProfileError(err),
@@ -99,7 +114,7 @@ export class AppComponent implements OnDestroy {
         this.currentUserRole = role ?? undefined;
         if (role === 'admin') {
           this.realtime.connect();
-          void this.printerService().catch(() => undefined);
+          void this.receiptService().catch(() => undefined);
         } else {
           this.realtime.disconnect();
           this.failedReceipts.clear();
@@ -161,8 +176,9 @@ export class AppComponent implements OnDestroy {
   }
 
   /**
-   * Prints the order on the printer of the role with the restaurant's record as it is now
-   * (the one held since start when it cannot be read).
+   * Prints a new order's receipt on the printer of the role with the restaurant's record as it
+   * is now (the one held since start when it cannot be read), unless another staff device has
+   * taken it upon itself. True once the receipt is out, from this device or the other.
    */
   printOrder(order: Order, rolePrinter: string): Promise<boolean> {
     return new Promise<CompanyInfo>((resolve) => {
@@ -177,7 +193,8 @@ export class AppComponent implements OnDestroy {
         },
       });
     })
-      .then(async (company) => (await this.printerService()).printReceipt(order, company, rolePrinter))
+      .then(async (company) => (await this.receiptService()).print(order, company, rolePrinter))
+      .then((receipt) => receipt !== 'failed')
       .catch((err) => {
         // The receipts' code could not be fetched (the server was out of reach): staff are told.
         console.log('AppComponent#printOrder', err);
@@ -189,34 +206,89 @@ export class AppComponent implements OnDestroy {
       });
   }
 
-  private printerService(): Promise<PrinterService> {
-    this.printer ??= import('../printing/printer.service').then((m) => this.injector.get(m.PrinterService));
-    this.printer.catch(() => (this.printer = null));
-    return this.printer;
+  /** The receipt of a new order; one that does not print is kept, to be printed again. */
+  private printNewOrder(order: Order): Promise<void> {
+    const role = this.rolePrinter;
+    return this.printOrder(order, role).then((printed) => {
+      if (!printed) this.failedReceipts.keep(order, role);
+    });
+  }
+
+  private receiptService(): Promise<NewOrderReceiptService> {
+    this.receipts ??= import('../printing/new-order-receipts.service').then((m) => this.injector.get(m.NewOrderReceiptService));
+    this.receipts.catch(() => (this.receipts = null));
+    return this.receipts;
   }
 
   /** One "new-order" event: the receipt on the cash desk, and one more full-screen alert. */
   async onNewOrder(payload: unknown): Promise<void> {
+    const order = this.takeNewOrder(payload);
+    if (order === null) return;
+    void this.printNewOrder(order);
+    await this.presentNewOrderAlert(order);
+  }
+
+  /**
+   * The order as the receipt reads it (its total a number), or null when this device has
+   * handled it already.
+   */
+  private takeNewOrder(payload: unknown): Order | null {
     console.log('AppComponent#newOrder', payload);
     const order = (payload ?? {}) as Order;
-    if (typeof order._id === 'string') {
-      if (this.handledOrders.has(order._id)) return;
-      this.handledOrders.add(order._id);
-    }
-    const copy: Order = { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
-    const role = this.rolePrinter;
-    void this.printOrder(copy, role).then((printed) => {
-      if (!printed) this.failedReceipts.keep(copy, role);
-    });
+    if (typeof order._id === 'string' && !this.handledOrders.take(order._id)) return null;
+    return { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
+  }
+
+  private async presentNewOrderAlert(order: Order): Promise<void> {
     try {
       const modal = await this.modalController.create({
         component: NewAlertCommandeComponent,
-        componentProps: { order: copy },
+        componentProps: { order },
         cssClass: 'fullscreen',
       });
       await modal.present();
     } catch (err) {
       console.log('AppComponent#newOrderAlert', err);
+    }
+  }
+
+  /**
+   * The orders still waiting that this device has not handled, as if their events had come:
+   * oldest first, each printed (one receipt after the other) and announced.
+   */
+  private async catchUpNewOrders(): Promise<void> {
+    if (this.catchingUp) {
+      this.catchUpAgain = true;
+      return;
+    }
+    this.catchingUp = true;
+    try {
+      do {
+        this.catchUpAgain = false;
+        const waiting = await this.readWaitingOrders();
+        let printing: Promise<unknown> = Promise.resolve();
+        for (const payload of waiting) {
+          const order = this.takeNewOrder(payload);
+          if (order === null) continue;
+          printing = printing.then(() => this.printNewOrder(order));
+          await this.presentNewOrderAlert(order);
+        }
+        await printing;
+      } while (this.catchUpAgain);
+    } finally {
+      this.catchingUp = false;
+    }
+  }
+
+  private async readWaitingOrders(): Promise<Order[]> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await (await this.receiptService()).waitingOrders();
+      } catch (err) {
+        console.log('AppComponent#catchUpNewOrders', err);
+        if (attempt >= CATCH_UP_TRIES || !this.realtime.isConnected()) return [];
+        await new Promise((resolve) => setTimeout(resolve, CATCH_UP_RETRY_MS));
+      }
     }
   }
 
@@ -231,9 +303,9 @@ export class AppComponent implements OnDestroy {
     return this.failedReceipts.isPrinting(receipt);
   }
 
-  /** Staff have checked the order desk after a connection that came back without its events. */
+  /** Staff have seen the warning about the event connection. */
   acknowledgeConnectionNotice(): void {
-    this.realtime.acknowledgeMissed();
+    this.realtime.acknowledgeNotice();
   }
 
   logout(): void {

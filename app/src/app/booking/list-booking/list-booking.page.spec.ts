@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { BookingDay } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { PermissionService } from '../../services/permission.service';
+import { RealtimeService } from '../../services/realtime.service';
+import { ListReloads } from '../../shell/list-reloads';
 import { UiComponentService } from '../../services/ui-component.service';
 import { ListBookingPageModule } from './list-booking.module';
 import { ListBookingPage } from './list-booking.page';
@@ -16,13 +18,15 @@ const DAYS: BookingDay[] = [
   { date: '2027-01-18T00:00:00.000Z', closed: false, bookings: [{ _id: 'b1', user, start_time: 19 * H, guests: '2', date: '2027-01-18T00:00:00.000Z' }] },
 ];
 
-function setUp() {
-  const admin = { getListBooking: vi.fn(() => of(DAYS)), removeBooking: vi.fn(() => of({})) };
-  const ui = { confirm: vi.fn(async () => true) };
+function setUp(removal: () => Observable<unknown> = () => of({})) {
+  const admin = { getListBooking: vi.fn(() => of(DAYS)), removeBooking: vi.fn(removal) };
+  const ui = { confirm: vi.fn(async () => true), presentAlert: vi.fn(async (_message: string) => undefined) };
+  const opened = new Subject<{ recovered: boolean }>();
   TestBed.configureTestingModule({
     imports: [ListBookingPageModule],
     providers: [
       { provide: AdminService, useValue: admin },
+      { provide: RealtimeService, useValue: { opened$: opened } },
       { provide: UiComponentService, useValue: ui },
       { provide: ModalController, useValue: {} },
       { provide: PermissionService, useValue: { callNumber: (r: { phone?: string }) => 'tel:+33' + r.phone } },
@@ -31,7 +35,7 @@ function setUp() {
   const fixture = TestBed.createComponent(ListBookingPage);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, admin, el: fixture.nativeElement as HTMLElement };
+  return { fixture, page: fixture.componentInstance, admin, ui, opened, el: fixture.nativeElement as HTMLElement };
 }
 
 
@@ -71,6 +75,30 @@ describe('ListBookingPage', () => {
     expect(admin.removeBooking).toHaveBeenCalledWith({ booking: DAYS[2].bookings[0], _id: 'b1', currentUser: user });
     expect(page.selectedIndex).toBe(0);
     expect(admin.getListBooking).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the bookings again by itself while it shows, on the day shown: its tab tapped, the connection back', () => {
+    const { page, admin, opened } = setUp();
+    page.tapDay(DAYS[2], 2);
+    TestBed.inject(ListReloads).tabTapped('list');
+    opened.next({ recovered: true });
+    expect(admin.getListBooking).toHaveBeenCalledTimes(3);
+    expect(page.selectedIndex).toBe(2);
+    expect(page.listBookingByDate.map((b) => b._id)).toEqual(['b1']);
+
+    page.ionViewWillLeave();
+    TestBed.inject(ListReloads).tabTapped('list');
+    expect(admin.getListBooking).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[number, number]>([
+    [409, 2],
+    [500, 1],
+  ])('a refusal answered %i shows the list as it is now only when the booking changed meanwhile', async (status, reads) => {
+    const { page, admin, ui } = setUp(() => throwError(() => ({ status, error: { message: 'Cette réservation est déjà confirmée' } })));
+    await page.removeBooking(DAYS[2].bookings[0]);
+    await vi.waitFor(() => expect(admin.getListBooking).toHaveBeenCalledTimes(reads));
+    expect(ui.presentAlert.mock.calls.map(([message]) => message)).toEqual(status === 409 ? ['Cette réservation est déjà confirmée'] : []);
   });
 
   it('opens one table choice at a time, however fast the checkmark is tapped', async () => {

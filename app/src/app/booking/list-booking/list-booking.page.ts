@@ -1,9 +1,12 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { Booking, BookingDay } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { PermissionService } from '../../services/permission.service';
 import { UiComponentService } from '../../services/ui-component.service';
+import { serverMessage } from '../../services/server-message';
+import { ListReloads } from '../../shell/list-reloads';
 import { dateLabel, dayOf, hourLabel } from '../booking-labels';
 import { FilterBookingComponent } from '../filter-booking/filter-booking.component';
 import { personName } from '../../services/user.model';
@@ -31,20 +34,44 @@ export class ListBookingPage {
   selectedIndex = 0;
   selectedDay: BookingDay | undefined;
   listBookingByDate: Booking[] = [];
+  /** The list is on screen: only then is it read again by itself. */
+  private shown = false;
+
+  constructor() {
+    // Its tab tapped, the app back on screen, the connection back: the bookings as they are now.
+    inject(ListReloads)
+      .of('list')
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => {
+        if (this.shown && !this.choiceOpen) this.getListBooking(true);
+      });
+  }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.getListBooking();
   }
 
-  getListBooking(): void {
-    this.admin.getListBooking().subscribe((days) => {
-      this.listDays = days ?? [];
-      if (this.listDays.length > 0) this.selectDay(this.listDays[0], 0);
-      else {
-        this.selectedDay = undefined;
-        this.listBookingByDate = [];
-      }
-      this.cdr.markForCheck();
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /** Reads the days again and selects the first one; `keepDay`: the day shown stays selected, when it is still listed. */
+  getListBooking(keepDay = false): void {
+    this.admin.getListBooking().subscribe({
+      next: (days) => {
+        const shown = keepDay ? this.selectedDay?.date : undefined;
+        this.listDays = days ?? [];
+        const index = Math.max(0, this.listDays.findIndex((day) => day.date === shown));
+        if (this.listDays.length > 0) this.selectDay(this.listDays[index], index);
+        else {
+          this.selectedDay = undefined;
+          this.listBookingByDate = [];
+        }
+        this.cdr.markForCheck();
+      },
+      // What shows stays.
+      error: (error: unknown) => console.log('ListBookingPage#getListBooking', error),
     });
   }
 
@@ -67,7 +94,13 @@ export class ListBookingPage {
     if (!(await this.ui.confirm('Refus Réservation', 'Voulez vous refusé cette réservation ?'))) return;
     this.admin.removeBooking({ booking, _id: booking._id, currentUser: booking.user }).subscribe({
       next: () => this.getListBooking(),
-      error: (error: unknown) => console.log('Error: ' + JSON.stringify(error)),
+      error: async (error: { status?: number } | null) => {
+        console.log('Error: ' + JSON.stringify(error));
+        // Confirmed or refused meanwhile on another device: said, then shown as it is now.
+        if (error?.status !== 409 && error?.status !== 404) return;
+        await this.ui.presentAlert(serverMessage(error, "Cette réservation a changé entre-temps."));
+        this.getListBooking();
+      },
     });
   }
 

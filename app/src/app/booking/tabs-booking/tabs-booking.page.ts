@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ListReloads } from '../../shell/list-reloads';
 
 /** The staff's booking tab bar: the list, the tables and the booking hours. */
 @Component({
@@ -6,4 +7,6 @@ import { Component } from '@angular/core';
   templateUrl: './tabs-booking.page.html',
   standalone: false,
 })
-export class TabsBookingPage {}
+export class TabsBookingPage {
+  readonly reloads = inject(ListReloads);
+}

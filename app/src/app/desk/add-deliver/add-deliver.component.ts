@@ -17,7 +17,7 @@ export class AddDeliverComponent {
   private readonly auth = inject(AuthService);
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly registerForm = this.fb.nonNullable.group({
@@ -42,7 +42,7 @@ export class AddDeliverComponent {
     this.auth.register({ ...this.registerForm.getRawValue(), role: 'delivery', userIdNotif }).subscribe({
       next: () => {
         void this.ui.presentToast('vous êtes maintenant inscrit !', 'bottom', 1000);
-        void this.modal.dismiss();
+        void this.modalCtrl.dismiss();
       },
       error: (error) => {
         this.sending = false;
@@ -53,6 +53,6 @@ export class AddDeliverComponent {
   }
 
   dismiss(): void {
-    void this.modal.dismiss(false);
+    void this.modalCtrl.dismiss(false);
   }
 }

@@ -13,7 +13,7 @@ import { serverMessage } from '../../services/server-message';
 export class AddZoneComponent {
   private readonly orderService = inject(OrderService);
   private readonly ui = inject(UiComponentService);
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() typeDelivery: 'deliveryCost' | 'deliveryFree' = 'deliveryCost';
@@ -44,7 +44,7 @@ export class AddZoneComponent {
     this.sending = true;
     const record = { price: Number(this.price), zone: `zone ${this.numero}`, codePostal: this.listCodePostal, type: this.typeDelivery };
     this.orderService.addZoneDelivery(record).subscribe({
-      next: () => void this.modal.dismiss(),
+      next: () => void this.modalCtrl.dismiss(),
       error: (error) => {
         this.sending = false;
         this.cdr.markForCheck();
@@ -54,6 +54,6 @@ export class AddZoneComponent {
   }
 
   dismiss(): void {
-    void this.modal.dismiss(false);
+    void this.modalCtrl.dismiss(false);
   }
 }

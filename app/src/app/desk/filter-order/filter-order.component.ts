@@ -9,7 +9,7 @@ import { filterPayload, localDay } from '../desk-lists';
   standalone: false,
 })
 export class FilterOrderComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   queryOrder = { sortDate: 'dad', type: 'tout', startDate: localDay(new Date()), endDate: localDay(new Date()) };
   /** The earliest day the end picker offers. */
@@ -26,10 +26,10 @@ export class FilterOrderComponent {
   }
 
   search(): void {
-    void this.modal.dismiss(filterPayload(this.queryOrder));
+    void this.modalCtrl.dismiss(filterPayload(this.queryOrder));
   }
 
   dismiss(): void {
-    void this.modal.dismiss(false);
+    void this.modalCtrl.dismiss(false);
   }
 }

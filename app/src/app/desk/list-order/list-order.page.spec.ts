@@ -1,13 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { PrinterService } from '../../printing/printer.service';
 import { AdminService } from '../../services/admin.service';
 import { AuthService } from '../../services/auth.service';
 import { Order, OrderUpdate } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
 import { PermissionService } from '../../services/permission.service';
+import { RealtimeService } from '../../services/realtime.service';
+import { ListReloads } from '../../shell/list-reloads';
 import { UiComponentService } from '../../services/ui-component.service';
 import { ListOrderPageModule } from './list-order.module';
 import { ListOrderPage } from './list-order.page';
@@ -19,6 +21,7 @@ describe('ListOrderPage', () => {
       update?: () => Observable<unknown>;
       confirm?: boolean;
       companies?: (() => Observable<unknown[]>)[];
+      filter?: () => Observable<Order[]>;
     } = {},
   ) {
     const calls = {
@@ -33,6 +36,8 @@ describe('ListOrderPage', () => {
     const companies = options.companies ?? [() => of([{ _id: 'resto', adresse: '' }])];
     const lists = options.lists ?? [() => of([])];
     let dismissed: unknown;
+    const newOrder = new Subject<unknown>();
+    const opened = new Subject<{ recovered: boolean }>();
     TestBed.configureTestingModule({
       imports: [ListOrderPageModule],
       providers: [
@@ -40,11 +45,12 @@ describe('ListOrderPage', () => {
           provide: OrderService,
           useValue: {
             getListOrder: () => lists[Math.min(calls.lists++, lists.length - 1)](),
-            getListOrderByFilter: (query: unknown) => (calls.filters.push(query), of([{ _id: 'f1', status: 'PENDING' }])),
+            getListOrderByFilter: (query: unknown) => (calls.filters.push(query), (options.filter ?? (() => of([{ _id: 'f1', status: 'PENDING' }])))()),
             updateOrder: (update: OrderUpdate) => (calls.updates.push(update), (options.update ?? (() => of({})))()),
             removecommandeBytUser: () => of({}),
           },
         },
+        { provide: RealtimeService, useValue: { newOrder$: newOrder, opened$: opened } },
         { provide: PermissionService, useValue: { callNumber: (user: { phone?: string }) => 'tel:+33' + (user.phone ?? '') } },
         { provide: AdminService, useValue: { getInfoCompany: () => companies[Math.min(calls.companies++, companies.length - 1)]() } },
         {
@@ -70,7 +76,8 @@ describe('ListOrderPage', () => {
     });
     const fixture = TestBed.createComponent(ListOrderPage);
     const page = fixture.componentInstance;
-    return { page, fixture, calls, closeFilterWith: (value: unknown) => (dismissed = value) };
+    const reloads = TestBed.inject(ListReloads);
+    return { page, fixture, calls, newOrder, opened, reloads, closeFilterWith: (value: unknown) => (dismissed = value) };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,10 +102,14 @@ describe('ListOrderPage', () => {
     expect(page.listOrderOepned.map((o) => o._id)).toEqual(['a']);
   });
 
-  it('a refused change keeps the order where it was and shows the server message', async () => {
+  it.each<[string, number, string[]]>([
+    ['moved first by another device: the lists as they are now', 409, ['c']],
+    ['removed meanwhile: the lists as they are now', 404, ['c']],
+    ['for another reason: the lists stay', 400, ['a', 'c']],
+  ])('a refused change shows the server message; %s', async (_case, status, shown) => {
     const { page, calls } = setUp({
-      lists: [() => of(orders)],
-      update: () => throwError(() => new HttpErrorResponse({ status: 409, error: { message: 'Cette commande est confirmée' } })),
+      lists: [() => of(orders), () => of([{ ...orders[0], status: 'CONFIRMED' as const, _id: 'c' }])],
+      update: () => throwError(() => new HttpErrorResponse({ status, error: { message: 'Cette commande est confirmée' } })),
     });
     page.ionViewWillEnter();
     await settle();
@@ -106,8 +117,86 @@ describe('ListOrderPage', () => {
     await settle();
     expect(calls.updates.map((u) => [u._id, u['status']])).toEqual([['a', 'CONFIRMED']]);
     expect(calls.alerts).toEqual(['Cette commande est confirmée']);
+    expect(page.listOrderOepned.map((o) => o._id)).toEqual(shown);
+  });
+
+  it('reads its lists again by itself while it shows: a new order, its tab tapped, the connection back', async () => {
+    const { page, calls, newOrder, opened, reloads } = setUp({ lists: [() => of([])] });
+    page.ionViewWillEnter();
+    await settle();
     expect(calls.lists).toBe(1);
+    newOrder.next({ _id: 'n1' });
+    await settle();
+    reloads.tabTapped('order');
+    await settle();
+    reloads.tabTapped('category');
+    opened.next({ recovered: true });
+    await settle();
+    expect(calls.lists).toBe(4);
+
+    // Another tab shows: nothing is read until the desk enters again.
+    page.ionViewWillLeave();
+    newOrder.next({ _id: 'n2' });
+    opened.next({ recovered: false });
+    reloads.tabTapped('order');
+    await settle();
+    expect(calls.lists).toBe(4);
+  });
+
+  it('a burst of new orders reads the lists once more after the reading under way, not once each', async () => {
+    const answers: Subject<Order[]>[] = [];
+    const { page, calls, newOrder } = setUp({ lists: [() => of([]), () => (answers.push(new Subject<Order[]>()), answers.at(-1)!)] });
+    page.ionViewWillEnter();
+    await settle();
+    for (let n = 0; n < 5; n++) newOrder.next({ _id: `n${n}` });
+    expect(calls.lists).toBe(2);
+    answers[0].next([orders[0]]);
+    answers[0].complete();
+    await settle();
+    expect(calls.lists).toBe(3);
+    answers[1].next(orders);
+    answers[1].complete();
+    await settle();
+    expect(calls.lists).toBe(3);
     expect(page.listOrderOepned.map((o) => o._id)).toEqual(['a', 'c']);
+  });
+
+  it('a filtered search stays when the lists are read again by themselves, and goes at the next reload of every order', async () => {
+    const { page, calls, newOrder, closeFilterWith } = setUp({ lists: [() => of(orders)] });
+    page.ionViewWillEnter();
+    await settle();
+    closeFilterWith({ startDate: 'x', endDate: 'y' });
+    await page.filterOrder();
+    await settle();
+    newOrder.next({ _id: 'n1' });
+    await settle();
+    expect(calls.filters).toHaveLength(2);
+    expect(calls.lists).toBe(1);
+    expect(page.listOrderOepned.map((o) => o._id)).toEqual(['f1']);
+
+    await page.getListesOrdersWithSkip();
+    newOrder.next({ _id: 'n2' });
+    await settle();
+    expect(calls.filters).toHaveLength(2);
+    expect(calls.lists).toBe(3);
+  });
+
+  it('a search the server refuses says why, keeps the lists, and is not asked again when a new order comes', async () => {
+    const tooLong = { message: 'La recherche porte sur 31 jours au plus : choisissez une date de fin plus proche de la date de début' };
+    const { page, calls, newOrder, closeFilterWith } = setUp({
+      lists: [() => of(orders)],
+      filter: () => throwError(() => new HttpErrorResponse({ status: 400, error: tooLong })),
+    });
+    page.ionViewWillEnter();
+    await settle();
+    closeFilterWith({ startDate: 'x', endDate: 'y' });
+    await page.filterOrder();
+    await settle();
+    expect(calls.alerts).toEqual([tooLong.message]);
+    expect([page.listOrderOepned.map((o) => o._id), page.filtered]).toEqual([['a', 'c'], false]);
+    newOrder.next({ _id: 'n1' });
+    await settle();
+    expect([calls.filters.length, calls.lists, calls.alerts.length]).toEqual([1, 2, 1]);
   });
 
   it.each<[boolean, number]>([

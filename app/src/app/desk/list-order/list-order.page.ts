@@ -1,5 +1,7 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
+import { merge } from 'rxjs';
 import { PrinterService } from '../../printing/printer.service';
 import { AdminService } from '../../services/admin.service';
 import { AuthService } from '../../services/auth.service';
@@ -13,10 +15,18 @@ import { User, personName } from '../../services/user.model';
 import { MONTHS_SHORT, OrderFilter, splitOrders } from '../desk-lists';
 import { FilterOrderComponent } from '../filter-order/filter-order.component';
 import { serverMessage } from '../../services/server-message';
+import { RealtimeService } from '../../services/realtime.service';
+import { ListReloads } from '../../shell/list-reloads';
 
 /** The server's own words of a refusal, or a general sentence. */
 function refusal(error: unknown): string {
   return serverMessage(error, "Le serveur n'a pas pu enregistrer ce changement. Réessayez.");
+}
+
+/** A change refused because the order is no longer as this desk shows it: another device moved or removed it. */
+function outOfDate(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 409 || status === 404;
 }
 
 function printKey(order: Order, role: string): string {
@@ -41,6 +51,13 @@ export class ListOrderPage {
   private readonly cdr = inject(ChangeDetectorRef);
   /** Only the answer of the last list request is shown. */
   private lastLoad = 0;
+  /** The desk is on screen: only then is it read again by itself. */
+  private shown = false;
+  /** The filter whose lists show, until the next reload of every order. */
+  private activeFilter: OrderFilter | null = null;
+  /** A reading by itself is under way; `readAgainAfter` when another was asked meanwhile. */
+  private reading = false;
+  private readAgainAfter = false;
   /** The print buttons whose print is running, by order and printer. */
   private readonly printing = new Set<string>();
 
@@ -56,7 +73,15 @@ export class ListOrderPage {
   /** The lists show a search of the filter, not the orders of the day. */
   filtered = false;
 
+  constructor() {
+    // A new order announced, the desk's tab tapped, the app back on screen, the connection back.
+    merge(inject(RealtimeService).newOrder$, inject(ListReloads).of('order'))
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.readAgain());
+  }
+
   ionViewWillEnter(): void {
+    this.shown = true;
     this.getListesOrdersWithSkip();
     this.segment = 'PENDING';
     this.cdr.markForCheck();
@@ -77,8 +102,34 @@ export class ListOrderPage {
     });
   }
 
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /**
+   * Reads the lists again by itself, as they are filtered now; one reading at a time, and one
+   * more after it for whatever came meanwhile.
+   */
+  private readAgain(): void {
+    if (!this.shown) return;
+    if (this.reading) {
+      this.readAgainAfter = true;
+      return;
+    }
+    this.reading = true;
+    const read = this.activeFilter ? this.getListOrderByRefByQuery(this.activeFilter) : this.getListesOrdersWithSkip();
+    void read.then(() => {
+      this.reading = false;
+      if (this.readAgainAfter) {
+        this.readAgainAfter = false;
+        this.readAgain();
+      }
+    });
+  }
+
   /** Reloads every order; on failure the lists stay as they were and the desk says so. */
   getListesOrdersWithSkip(): Promise<void> {
+    this.activeFilter = null;
     const load = ++this.lastLoad;
     return new Promise((resolve) => {
       this.orderService.getListOrder().subscribe({
@@ -123,20 +174,30 @@ export class ListOrderPage {
   async filterOrder(): Promise<void> {
     const modal = await this.modalCtrl.create({ component: FilterOrderComponent });
     void modal.onDidDismiss().then(({ data }) => {
-      if (data) this.getListOrderByRefByQuery(data as OrderFilter);
+      if (data) void this.getListOrderByRefByQuery(data as OrderFilter);
       else void this.getListesOrdersWithSkip();
     });
     await modal.present();
   }
 
-  getListOrderByRefByQuery(query: OrderFilter): void {
+  /** Shows the orders the filter finds; a search the server refuses leaves the lists, and what they follow, as they were. */
+  getListOrderByRefByQuery(query: OrderFilter): Promise<void> {
     const load = ++this.lastLoad;
-    this.orderService.getListOrderByFilter({ ...query }).subscribe({
-      next: (list) => load === this.lastLoad && this.show(list, true),
-      error: (error) => {
-        console.log('ListOrderPage#filter', error?.status);
-        void this.ui.presentAlert(refusal(error));
-      },
+    return new Promise((resolve) => {
+      this.orderService.getListOrderByFilter({ ...query }).subscribe({
+        next: (list) => {
+          if (load === this.lastLoad) {
+            this.activeFilter = query;
+            this.show(list, true);
+          }
+          resolve();
+        },
+        error: (error) => {
+          console.log('ListOrderPage#filter', error?.status);
+          void this.ui.presentAlert(refusal(error));
+          resolve();
+        },
+      });
     });
   }
 
@@ -149,11 +210,15 @@ export class ListOrderPage {
   updateCurrentOrder(update: OrderUpdate): void {
     this.orderService.updateOrder(update).subscribe({
       next: () => void this.getListesOrdersWithSkip(),
-      error: (error) => {
-        console.log('ListOrderPage#updateOrder', error?.status);
-        void this.ui.presentAlert(refusal(error));
-      },
+      error: (error) => void this.refused('ListOrderPage#updateOrder', error),
     });
+  }
+
+  /** The server's message; when the order had moved meanwhile, the lists as they are now. */
+  private async refused(where: string, error: { status?: number } | null): Promise<void> {
+    console.log(where, error?.status);
+    await this.ui.presentAlert(refusal(error));
+    if (outOfDate(error)) await this.getListesOrdersWithSkip();
   }
 
   onSelectDeliver(order: Order, idAgency: unknown): void {
@@ -175,10 +240,7 @@ export class ListOrderPage {
     if (!(await this.ui.confirm('Suppression commande', 'Voulez vous supprimer cette commande ?'))) return;
     this.orderService.removecommandeBytUser({ order, role: 'admin', _id: order._id }).subscribe({
       next: () => void this.getListesOrdersWithSkip(),
-      error: (error) => {
-        console.log('ListOrderPage#removeOrder', error?.status);
-        void this.ui.presentAlert(refusal(error));
-      },
+      error: (error) => void this.refused('ListOrderPage#removeOrder', error),
     });
   }
 

@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ListReloads } from '../../shell/list-reloads';
 
 /** The desk's tab bar: orders, categories, time slots, delivery zones and delivery staff. */
 @Component({
@@ -6,4 +7,6 @@ import { Component } from '@angular/core';
   templateUrl: './tabs-order.page.html',
   standalone: false,
 })
-export class TabsOrderPage {}
+export class TabsOrderPage {
+  readonly reloads = inject(ListReloads);
+}

@@ -1,5 +1,5 @@
 import { CompanyInfo } from '../../services/company.model';
-import { openSlots, paymentTypesOf, reachesMinimum, reductionAmount, totalDue, TotalInputs } from './checkout-rules';
+import { openSlots, paymentTypesOf, reachesMinimum, reductionAmount, totalDue, TotalInputs, zoneOffset } from './checkout-rules';
 
 describe('the total due at checkout', () => {
   it.each<[string, TotalInputs, number | string]>([
@@ -56,6 +56,29 @@ describe('the slots offered at checkout', () => {
   it('keeps the order of the answer', () => {
     const open = openSlots([slot('20:00 '), slot('13:00 '), slot('19:30 ')], new Date(2027, 0, 13, 10, 0));
     expect(open.delivery.map((s) => s.hours)).toEqual(['20:00 ', '13:00 ', '19:30 ']);
+  });
+
+  // Whatever the zone of the device running them: the moment is an instant, the day and the hours the restaurant's.
+  it.each<[string, string, string, string[]]>([
+    ['16:05 in Paris', '2027-01-13T15:05:00.000Z', 'Europe/Paris', ['16:26 ', '17:05 ', '19:30 ']],
+    ['the same instant for a restaurant in Dubai (19:05)', '2027-01-13T15:05:00.000Z', 'Asia/Dubai', ['19:30 ']],
+    ['16:05 in Paris in summer time', '2027-07-13T14:05:00.000Z', 'Europe/Paris', ['16:26 ', '17:05 ', '19:30 ']],
+    ['00:10 in Paris, still the 13th in UTC', '2027-01-13T23:10:00.000Z', 'Europe/Paris', ['15:35 ', '16:25 ', '16:26 ', '17:05 ', '19:30 ']],
+    ['10:00 in Auckland, the day before in UTC', '2027-01-12T21:00:00.000Z', 'Pacific/Auckland', ['15:35 ', '16:25 ', '16:26 ', '17:05 ', '19:30 ']],
+    ['after the last slot of the day', '2027-01-13T19:30:00.000Z', 'Europe/Paris', []],
+  ])('offers at %s the slots the server takes', (_case, instant, timeZone, offered) => {
+    const times = [slot('15:35 '), slot('16:25 '), slot('16:26 '), slot('17:05 '), slot('19:30 ')];
+    expect(openSlots(times, new Date(instant), timeZone).delivery.map((s) => s.hours)).toEqual(offered);
+  });
+
+  it('reads the date of the order in the restaurant\'s zone', () => {
+    expect(zoneOffset(new Date('2027-01-13T15:05:00.000Z'), 'Europe/Paris')).toBe('+0100');
+    expect(zoneOffset(new Date('2027-07-13T15:05:00.000Z'), 'Europe/Paris')).toBe('+0200');
+    expect(zoneOffset(new Date('2027-01-13T15:05:00.000Z'), 'America/Martinique')).toBe('-0400');
+    expect(zoneOffset(new Date('2027-01-13T15:05:00.000Z'), 'Asia/Kathmandu')).toBe('+0545');
+    // Unknown: the device's own.
+    expect(zoneOffset(new Date('2027-01-13T15:05:00.000Z'), 'Europe/Lutece')).toBeUndefined();
+    expect(zoneOffset(new Date('2027-01-13T15:05:00.000Z'), undefined)).toBeUndefined();
   });
 });
 

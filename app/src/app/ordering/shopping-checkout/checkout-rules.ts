@@ -35,18 +35,97 @@ export interface OpenSlots {
   takeaway: HourSlot[];
 }
 
+/** The wall clock of an instant in a time zone. */
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const clocks = new Map<string, Intl.DateTimeFormat>();
+
+function wallClock(instant: number, timeZone: string): WallClock {
+  let clock = clocks.get(timeZone);
+  if (clock === undefined) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    clocks.set(timeZone, clock);
+  }
+  const parts: Record<string, number> = {};
+  for (const part of clock.formatToParts(new Date(instant))) parts[part.type] = Number(part.value);
+  return { year: parts['year'], month: parts['month'], day: parts['day'], hour: parts['hour'], minute: parts['minute'], second: parts['second'] };
+}
+
+/** Minutes the zone is ahead of UTC at an instant. */
+function offsetMinutes(instant: number, timeZone: string): number {
+  const w = wallClock(instant, timeZone);
+  return Math.round((Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - Math.floor(instant / 1000) * 1000) / 60_000);
+}
+
 /**
- * The slots still offered at `now` (the device's time): a slot is taken as today at its
- * hour and minute, and stays when it is strictly more than twenty minutes ahead.
+ * The instant at which the zone's clocks read the hour and minute on the day of `day`, as the
+ * server reckons it: a time the clocks show twice is the first of the two; a time they skip is
+ * read with the offset in force before the change.
  */
-export function openSlots(slots: HourSlot[], now: Date): OpenSlots {
-  const limit = now.getTime() + SLOT_LEAD_MINUTES * 60_000;
+function zonedInstant(day: WallClock, hour: number, minute: number, timeZone: string): number {
+  const wall = Date.UTC(day.year, day.month - 1, day.day, hour, minute);
+  const candidates = [wall - 14 * 3600_000, wall, wall + 14 * 3600_000]
+    .map((probe) => wall - offsetMinutes(probe, timeZone) * 60_000)
+    .filter((t) => {
+      const read = wallClock(t, timeZone);
+      return read.year === day.year && read.month === day.month && read.day === day.day && read.hour === hour && read.minute === minute;
+    })
+    .sort((a, b) => a - b);
+  return candidates[0] ?? wall - offsetMinutes(wall - 14 * 3600_000, timeZone) * 60_000;
+}
+
+/** The zone's name when the platform knows it, else the device's own. */
+function knownZone(timeZone: string | undefined): string | undefined {
+  if (!timeZone) return undefined;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+    return timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The offset of the zone from UTC at an instant, as the date pipe takes it ("+0100"); the device's own when unknown. */
+export function zoneOffset(instant: Date, timeZone: string | undefined): string | undefined {
+  const zone = knownZone(timeZone);
+  if (zone === undefined || Number.isNaN(instant.getTime())) return undefined;
+  const minutes = offsetMinutes(instant.getTime(), zone);
+  const sign = minutes < 0 ? '-' : '+';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${sign}${two(Math.floor(Math.abs(minutes) / 60))}${two(Math.abs(minutes) % 60)}`;
+}
+
+/**
+ * The slots still offered at `now`, in the restaurant's time zone (the device's own when it is
+ * not known), as the server takes them: a slot is today at its hour and minute, with the
+ * seconds of the present moment, and stays when it is strictly more than twenty minutes ahead.
+ */
+export function openSlots(slots: HourSlot[], now: Date, timeZone?: string): OpenSlots {
+  const zone = knownZone(timeZone) ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const at = now.getTime();
+  const today = wallClock(at, zone);
+  const limit = at + SLOT_LEAD_MINUTES * 60_000;
   const open = slots.filter((slot) => {
-    const [hour, minute] = (slot.hours ?? '').split(':').map((part) => Number(part.trim()));
-    if (!Number.isInteger(hour) || !Number.isInteger(minute)) return false;
-    const moment = new Date(now.getTime());
-    moment.setHours(hour, minute);
-    return moment.getTime() > limit;
+    const match = /^(\d{2}):(\d{2}) ?$/.exec(slot.hours ?? '');
+    if (match === null) return false;
+    const moment = zonedInstant(today, Number(match[1]), Number(match[2]), zone) + today.second * 1000 + now.getUTCMilliseconds();
+    return moment > limit;
   });
   return {
     delivery: open.filter((slot) => slot.type === 'livraison'),

@@ -43,6 +43,7 @@ function setUp(
   company: CompanyInfo = restaurant,
   answer: Observable<unknown> = of({ _id: 'o1' }),
   cards: Partial<CardPayments> = {},
+  companyAnswer: Observable<CompanyInfo[]> = of([company]),
 ) {
   const cardPayments = {
     ready: true,
@@ -52,7 +53,7 @@ function setUp(
   };
   const orders = { addNewOrder: vi.fn(() => answer), getListZoneDelivery: vi.fn(() => of(zones)) };
   const admin = {
-    getInfoCompany: vi.fn(() => of([company])),
+    getInfoCompany: vi.fn(() => companyAnswer),
     getListHoursOrder: vi.fn(() => of([])),
     getListCodePromo: vi.fn(() => of(codes)),
   };
@@ -86,6 +87,32 @@ function setUp(
 }
 
 describe('ShoppingCheckoutPage', () => {
+  it("offers the slots still open in the restaurant's time zone, once it is known, whatever the phone's", () => {
+    // 16:05 in Paris is 19:05 in Dubai.
+    vi.useFakeTimers({ now: new Date('2027-01-13T15:05:00.000Z'), toFake: ['Date'] });
+    try {
+      const answer = new Subject<CompanyInfo[]>();
+      const { page } = setUp('takeaway', restaurant, of({ _id: 'o1' }), {}, answer);
+      page.filterRemainingHoursFromNow([
+        { _id: 'a', hours: '17:05 ', type: 'delivery' },
+        { _id: 'b', hours: '19:30 ', type: 'delivery' },
+      ]);
+      // Not before the restaurant's zone is known.
+      expect(page.slotsReady).toBe(false);
+      answer.next([{ ...restaurant, timeZone: 'Asia/Dubai' }]);
+      expect(page.slotsReady).toBe(true);
+      expect(page.listHoursDelivery.map((s) => s.hours)).toEqual(['19:30 ']);
+      expect(page.restaurantOffset).toBe('+0400');
+
+      // Entered again after the last slot: none is offered, and the page can say so.
+      vi.setSystemTime(new Date('2027-01-13T15:20:00.000Z'));
+      page.filterRemainingHoursFromNow([{ _id: 'b', hours: '19:30 ', type: 'delivery' }]);
+      expect([page.slotsReady, page.listHoursDelivery]).toEqual([true, []]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('replaces the fee when another zone is picked and takes the reduction off', () => {
     const { page } = setUp('delivery');
     expect(page.totalValue).toBe('20.00');

@@ -24,6 +24,7 @@ import {
   reachesMinimum,
   reductionAmount,
   totalDue,
+  zoneOffset,
 } from './checkout-rules';
 import { serverMessage } from '../../services/server-message';
 
@@ -77,6 +78,14 @@ export class ShoppingCheckoutPage implements OnInit {
   dateDelivery = new Date().toISOString();
   listHoursLivraison: HourSlot[] = [];
   listHoursDelivery: HourSlot[] = [];
+  /** Every slot as last answered, kept to be offered once the restaurant's time zone is known. */
+  private slots: HourSlot[] | undefined;
+  /** The restaurant's answer came (or failed): its time zone is known, or the device's stands for it. */
+  private companyRead = false;
+  /** The slots are offered in the restaurant's time zone: an empty list means none is left today. */
+  slotsReady = false;
+  /** The date pipe's zone for the restaurant's day ("+0100"); the device's own until it is known. */
+  restaurantOffset: string | undefined;
   listZones: DeliveryZone[] = [];
   listZonesFreeDelivery: DeliveryZone[] = [];
   listZonesCostDelivery: DeliveryZone[] = [];
@@ -121,13 +130,21 @@ export class ShoppingCheckoutPage implements OnInit {
       next: (list) => {
         const info = list[0];
         this.infoshop = info;
+        this.companyRead = true;
+        this.restaurantOffset = zoneOffset(new Date(this.dateDelivery), info?.timeZone);
+        this.offerSlots();
         this.cdr.markForCheck();
         if (info === undefined) return;
         this.freeDelivery = info.freeDelivery;
         this.statusImmediateDelivery = info.statusImmediateDelivery === true;
         this.typePaiments = paymentTypesOf(info, this.cardPayments.ready);
       },
-      error: (err) => console.log('ShoppingCheckoutPage#getInfoCompany', err),
+      error: (err) => {
+        console.log('ShoppingCheckoutPage#getInfoCompany', err);
+        this.companyRead = true;
+        this.offerSlots();
+        this.cdr.markForCheck();
+      },
     });
   }
 
@@ -167,10 +184,18 @@ export class ShoppingCheckoutPage implements OnInit {
   }
 
   filterRemainingHoursFromNow(slots: HourSlot[]): void {
-    const open = openSlots(slots, new Date());
+    this.slots = slots ?? [];
+    this.offerSlots();
+    this.cdr.markForCheck();
+  }
+
+  /** The slots still open now in the restaurant's time zone, as the server will take them. */
+  private offerSlots(): void {
+    if (this.slots === undefined || !this.companyRead) return;
+    const open = openSlots(this.slots, new Date(), this.infoshop?.timeZone);
     this.listHoursLivraison = open.delivery;
     this.listHoursDelivery = open.takeaway;
-    this.cdr.markForCheck();
+    this.slotsReady = true;
   }
 
   getListZone(): void {

@@ -15,7 +15,7 @@ const TYPE_NAMES: Record<string, string> = { delivery: 'Livraison', takeaway: 'Ã
   standalone: false,
 })
 export class NewAlertCommandeComponent implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly sound = inject(AlertSound);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly subscription = new Subscription();
@@ -54,6 +54,6 @@ export class NewAlertCommandeComponent implements OnInit, OnDestroy {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

@@ -1,0 +1,312 @@
+import { APIRequestContext, Browser, BrowserContext, Locator, Page, request as newRequest } from '@playwright/test';
+import { E2E_NOW } from '../clock';
+import { CuttableLink } from '../cut-link';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test, type Api } from '../fixtures';
+import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
+import { CheckoutSeed } from '../seed/checkout';
+import { DeskScreens } from '../pages/desk.page';
+import { LoginScreen } from '../pages/login.page';
+import { NewOrderAlerts, connectionNotice } from '../pages/new-order-alert';
+import { SHARED_PRINTER_HOST, TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters, type MenuProduct } from '../seed/printing';
+import { startServer, type RunningServer } from '../server-process';
+
+/** Whether the receipt is the one of that ticket. */
+const isTicket = (receipt: Buffer, numTicket: number) => receipt.indexOf(Buffer.from(`#000${numTicket}\n\r`, 'latin1')) >= 0;
+
+/** The staff device signed in on the order desk, its event connection open. */
+async function staffOnDesk(page: Page): Promise<{ desk: DeskScreens; alerts: NewOrderAlerts }> {
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
+  await expect(page).toHaveURL(/\/admin-home/);
+  // An order placed before its event connection opens is read as it opens, printed and announced all the same.
+  await page.goto('/admin-tabs-order');
+  await expect(page).toHaveURL(/\/admin-tabs-order\/commande\/order$/);
+  return { desk: new DeskScreens(page), alerts: new NewOrderAlerts(page) };
+}
+
+/** A customer of the restaurant, signed in through the API. */
+async function customerOf(http: APIRequestContext): Promise<string> {
+  const account = newAccount();
+  const signUp = await http.post('/auth/signUp', { data: { ...account, checkbox: true, role: 'client', secretCode: 'TAV-' } });
+  expect(signUp.status(), await signUp.text()).toBeLessThan(300);
+  const { token } = await (await http.post('/auth/signIn', { data: { email: account.email, password: account.password } })).json();
+  return token as string;
+}
+
+test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le poste du personnel', () => {
+  let cashDesk: TcpPrinter | null = null;
+  let staffToken: string;
+
+  test.beforeEach(async ({ api, request }) => {
+    staffToken = await api.staffToken();
+    cashDesk = await TcpPrinter.listen('127.0.0.1', printerPort());
+    await setPrinters(request, staffToken, '127.0.0.1', SHARED_PRINTER_HOST);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await cashDesk?.close();
+    cashDesk = null;
+    await setPrinters(request, staffToken, SHARED_PRINTER_HOST, SHARED_PRINTER_HOST);
+  });
+
+  test('le comptoir ouvert montre la nouvelle commande sans tirer, et se recharge après un changement refusé', async ({ page, request }) => {
+    const product = await seedMenu(request, staffToken);
+    const customerToken = await customerOf(request);
+    const { desk, alerts } = await staffOnDesk(page);
+
+    const order = await placeOrder(request, customerToken, product);
+    await expect(alerts.top.getByRole('heading', { name: 'Nouvelle commande' })).toBeVisible();
+    // Read again as the alert came: no pull, no tap on the tab.
+    await expect(desk.order(order.numTicket)).toBeAttached({ timeout: 3000 });
+    await alerts.tap();
+    await expect(desk.order(order.numTicket)).toContainText('En cours');
+
+    // Another device confirms it first: this one is told so, then shows it as it is now.
+    const confirmed = await request.put('/order/updateorder/', {
+      data: { _id: order._id, status: 'CONFIRMED' },
+      headers: { Authorization: `Bearer ${staffToken}` },
+    });
+    expect(confirmed.status()).toBe(200);
+    const card = await desk.open(order.numTicket);
+    await card.getByRole('button', { name: 'Valider' }).click();
+    await desk.confirm('Voulez vous confirmer cette commande ?');
+    const refusal = page.locator('ion-alert', { hasText: 'Cette commande est confirmée' });
+    await expect(refusal).toBeVisible();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(desk.order(order.numTicket)).toContainText('Confirmé');
+    expect(cashDesk!.receipts).toHaveLength(1);
+  });
+
+  test('deux postes du personnel : un seul ticket par commande, l’alerte sur chacun, et « Caisse » du comptoir imprime encore', async ({
+    browser,
+    request,
+  }) => {
+    const product = await seedMenu(request, staffToken);
+    const customerToken = await customerOf(request);
+    const contexts = [await browser.newContext(), await browser.newContext()];
+    try {
+      const pages = await Promise.all(contexts.map((context) => context.newPage()));
+      const claims: number[] = [];
+      for (const page of pages) {
+        page.on('response', (answer) => {
+          if (answer.url().endsWith('/printer/claim')) claims.push(answer.status());
+        });
+      }
+      const staff = [];
+      for (const page of pages) staff.push(await staffOnDesk(page));
+
+      const order = await placeOrder(request, customerToken, product);
+      for (const { alerts } of staff) await expect(alerts.all).toHaveCount(1);
+      // Both devices asked; one alone prints.
+      await expect.poll(() => [...claims].sort()).toEqual([200, 409]);
+      await expect.poll(() => cashDesk!.receipts.length).toBe(1);
+      expect(isTicket(cashDesk!.receipts[0], order.numTicket)).toBe(true);
+      for (const { alerts } of staff) await alerts.tap();
+
+      // The desk's own buttons print whenever they are asked, on either device.
+      const [first, second] = staff;
+      let card = await first.desk.open(order.numTicket);
+      await card.getByRole('button', { name: 'Valider' }).click();
+      await first.desk.confirm('Voulez vous confirmer cette commande ?');
+      card = await first.desk.open(order.numTicket);
+      await card.getByRole('button', { name: 'Caisse' }).click();
+      await expect.poll(() => cashDesk!.receipts.length).toBe(2);
+
+      // The other device shows the change once its tab is tapped.
+      await second.desk.tab('Commande');
+      await expect(second.desk.order(order.numTicket)).toContainText('Confirmé');
+      card = await second.desk.open(order.numTicket);
+      await card.getByRole('button', { name: 'Caisse' }).click();
+      await expect.poll(() => cashDesk!.receipts.length).toBe(3);
+      expect(cashDesk!.receipts.every((receipt) => isTicket(receipt, order.numTicket))).toBe(true);
+      expect([...claims].sort()).toEqual([200, 409]);
+    } finally {
+      for (const context of contexts) await context.close();
+    }
+  });
+});
+
+test.describe('un poste du personnel revient de lui-même', () => {
+  let printer: TcpPrinter;
+  let server: RunningServer;
+  let http: APIRequestContext;
+  let context: BrowserContext;
+  let link: CuttableLink | null = null;
+
+  async function ownServer(browser: Browser, env: Record<string, string>, throughLink = false): Promise<{ page: Page; product: MenuProduct; customerToken: string }> {
+    printer = await TcpPrinter.listen('127.0.0.1');
+    server = await startServer({
+      ADMIN_EMAIL,
+      ADMIN_PASSWORD,
+      CLOCK_START: E2E_NOW,
+      TIME_ZONE: 'Europe/Paris',
+      PRINTER_PORT: String(printer.port),
+      ...env,
+    });
+    http = await newRequest.newContext({ baseURL: server.url, extraHTTPHeaders: { Accept: 'application/json' } });
+    const { token } = await (await http.post('/auth/signIn', { data: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD } })).json();
+    await setPrinters(http, token, '127.0.0.1', '127.0.0.1');
+    const product = await seedMenu(http, token);
+    const customerToken = await customerOf(http);
+    if (throughLink) link = await CuttableLink.to(server.url);
+    context = await browser.newContext({ baseURL: link?.url ?? server.url });
+    return { page: await context.newPage(), product, customerToken };
+  }
+
+  test.afterEach(async () => {
+    await context?.close();
+    await link?.close();
+    link = null;
+    await http?.dispose();
+    await server?.stop();
+    await printer?.close();
+  });
+
+  test('après un arrêt du serveur par SIGTERM et son redémarrage, la commande suivante est imprimée une fois et annoncée, sans recharger', async ({
+    browser,
+  }) => {
+    const { page, product, customerToken } = await ownServer(browser, {});
+    const { alerts } = await staffOnDesk(page);
+
+    await server.restart();
+    // Back by itself, without what the server could no longer keep: it says so.
+    await expect(connectionNotice(page, 'des nouvelles commandes ont pu être manquées')).toBeVisible({ timeout: 15_000 });
+
+    const order = await placeOrder(http, customerToken, product);
+    await expect.poll(() => printer.receipts.length).toBe(1);
+    expect(isTicket(printer.receipts[0], order.numTicket)).toBe(true);
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
+    await expect(alerts.all).toHaveCount(0);
+    expect(printer.receipts).toHaveLength(1);
+  });
+
+  test('après une coupure plus longue que la reprise des événements, les commandes passées entre-temps sont imprimées et annoncées, celles déjà traitées non', async ({
+    browser,
+  }) => {
+    const { page, product, customerToken } = await ownServer(browser, { EVENT_RECOVERY_SECONDS: '2' }, true);
+    const { desk, alerts } = await staffOnDesk(page);
+    const before = await placeOrder(http, customerToken, product);
+    await expect.poll(() => printer.receipts.length).toBe(1);
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
+
+    link!.cut();
+    // Told within seconds, in a strip of its own under the tab bar.
+    const lost = connectionNotice(page, 'Connexion au serveur perdue');
+    await expect(lost).toBeVisible({ timeout: 8000 });
+    await expectBelowTabBar(page, lost);
+    // The notice came more than the two seconds the server keeps events after the loss.
+    const during = [await placeOrder(http, customerToken, product), await placeOrder(http, customerToken, product)];
+    link!.restore();
+
+    const missed = connectionNotice(page, 'des nouvelles commandes ont pu être manquées');
+    await expect(missed).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => printer.receipts.length, { timeout: 15_000 }).toBe(3);
+    // Oldest first, each once; the order handled before the cut is not printed again.
+    expect(printer.receipts.map((receipt) => [before, ...during].find((o) => isTicket(receipt, o.numTicket))?.numTicket)).toEqual([
+      before.numTicket,
+      ...during.map((o) => o.numTicket),
+    ]);
+    await expect(alerts.all).toHaveCount(2);
+    await alerts.tap();
+    await alerts.tap();
+    await expect(alerts.all).toHaveCount(0);
+    for (const order of during) await expect(desk.order(order.numTicket)).toContainText('En cours');
+    await expectBelowTabBar(page, missed);
+    await missed.getByRole('button', { name: 'Compris' }).click();
+    await expect(missed).toHaveCount(0);
+    expect(printer.receipts).toHaveLength(3);
+  });
+});
+
+/** The connection notice sits below the tab bar: every tab button stays in reach. */
+async function expectBelowTabBar(page: Page, notice: ReturnType<typeof connectionNotice>): Promise<void> {
+  const bar = await page.locator('app-tabs-order ion-tab-bar').boundingBox();
+  const strip = await notice.boundingBox();
+  expect(bar).not.toBeNull();
+  expect(strip).not.toBeNull();
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(strip!.y + 0.5);
+  await page.locator('app-tabs-order ion-tab-button', { hasText: 'Commande' }).click({ trial: true });
+}
+
+test.describe('les créneaux de la commande', () => {
+  test('un téléphone réglé à douze heures du restaurant se voit offrir les mêmes créneaux qu’un téléphone du restaurant', async ({
+    browser,
+    api,
+    baseURL,
+  }) => {
+    const seed = await CheckoutSeed.open(baseURL!);
+    const contexts: BrowserContext[] = [];
+    try {
+      const menu = await seed.menu();
+      const company = await seed.company();
+      await seed.changeCompany(company._id, { statusImmediateDelivery: false });
+      for (const hours of ['09:00 ', '13:00 ', '18:30 ']) await seed.addSlot(hours, 'delivery');
+
+      /** The takeaway card of the checkout on a phone of that zone, at that instant. */
+      const checkoutIn = async (timezoneId: string, at: string): Promise<{ page: Page; takeaway: Locator }> => {
+        const context = await browser.newContext({ timezoneId });
+        contexts.push(context);
+        const page = await context.newPage();
+        await page.clock.install({ time: new Date(at) });
+        await signInCustomer(page, api);
+        const shop = new ShopScreens(page);
+        await shop.addToCart(menu.productTitle, 'Saignant', 1);
+        await shop.chooseService('A emporter');
+        return { page, takeaway: new CheckoutScreen(page).card('À emporter') };
+      };
+
+      /** The hours its selector offers, once the slots and the restaurant's zone have come. */
+      const offered = async (timezoneId: string, at: string): Promise<{ page: Page; hours: string[] }> => {
+        const { page, takeaway } = await checkoutIn(timezoneId, at);
+        let hours: string[] = [];
+        await expect(async () => {
+          await takeaway.locator('ion-select').click();
+          const alert = page.locator('ion-alert');
+          await expect(alert).toBeVisible();
+          hours = (await alert.locator('button.alert-radio-button').allInnerTexts()).map((text) => text.trim());
+          await alert.getByRole('button', { name: 'annuler' }).click();
+          await expect(alert).toHaveCount(0);
+          expect(hours).not.toEqual([]);
+        }).toPass();
+        return { page, hours };
+      };
+
+      // Wednesday 10:00 in Paris is 22:00 the same day in Auckland.
+      const paris = await offered('Europe/Paris', E2E_NOW);
+      const auckland = await offered('Pacific/Auckland', E2E_NOW);
+      expect(paris.hours).toEqual(expect.arrayContaining(['13:00', '18:30']));
+      expect(paris.hours).not.toContain('09:00');
+      expect(auckland.hours).toEqual(paris.hours);
+      await expect(new CheckoutScreen(auckland.page).card('À emporter')).toContainText('Date : 13/01/2027');
+
+      // What is offered there, the server takes.
+      const checkout = new CheckoutScreen(auckland.page);
+      await checkout.chooseHour('À emporter', '18:30');
+      await checkout.choosePayment(menu.paymentType);
+      await checkout.orderButton.click();
+      await expect(auckland.page).toHaveURL(/\/shopping-finish$/);
+
+      // 23:45 in Paris: no slot is left today, and the checkout says so in place of an empty selector.
+      const late = await checkoutIn('Europe/Paris', '2027-01-13T22:45:00.000Z');
+      await expect(late.takeaway).toContainText("Plus de créneau disponible aujourd'hui");
+      await expect(late.takeaway.locator('ion-select')).toHaveCount(0);
+    } finally {
+      for (const context of contexts) await context.close();
+      await seed.close();
+    }
+  });
+});
+
+/** A registered customer whose browser holds the token. */
+async function signInCustomer(page: Page, api: Api): Promise<void> {
+  const account = newAccount();
+  await api.register(account);
+  const { token } = await api.signIn(account.email, account.password);
+  await page.addInitScript((t) => {
+    localStorage.setItem('access_token', t);
+    localStorage.setItem('user_role', 'client');
+  }, token as string);
+}
