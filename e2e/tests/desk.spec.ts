@@ -143,16 +143,22 @@ test.describe('comptoir des commandes', () => {
     await expect(screens.order(takeaway.numTicket)).toHaveCount(0);
     await screens.segment('Terminée');
     await expect(screens.order(takeaway.numTicket)).toContainText('Terminée');
+    await expect(screens.desk.getByRole('heading', { name: "Commandes livrées aujourd'hui" })).toBeVisible();
+    await expect(screens.desk.getByText('Les commandes livrées les jours précédents se retrouvent avec le filtre')).toBeVisible();
 
     // The filter: today's takeaway orders only.
     await screens.segment('En cours');
     await screens.desk.getByRole('button', { name: 'Filtrer les commandes' }).click();
     const filter = page.locator('app-filter-order');
+    await expect(filter.getByText('La recherche porte sur 31 jours au plus')).toBeVisible();
     await filter.locator('ion-radio', { hasText: 'À emporter' }).click();
     await filter.getByRole('button', { name: 'Rechercher' }).click();
     await expect(filter).toHaveCount(0);
     await expect(screens.order(waiting.numTicket)).toBeVisible();
     await expect(screens.order(delivery.numTicket)).toHaveCount(0);
+    await screens.segment('Terminée');
+    await expect(screens.desk.getByRole('heading', { name: 'Commandes livrées trouvées par le filtre' })).toBeVisible();
+    await expect(screens.order(takeaway.numTicket)).toBeVisible();
 
     // The order closed at the desk counts in today's takeaway figures of the staff home.
     const closedAfter = await closedTakeawayToday(request, await api.staffToken());

@@ -119,6 +119,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         tokenDays: settings.tokenDays,
         signinMaxFailures: settings.signinMaxFailures,
         signinLockMinutes: settings.signinLockMinutes,
+        signupMaxPerAddress: settings.signupMaxPerAddress,
+        signupLimitMinutes: settings.signupLimitMinutes,
         ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
         customerOrders: {
           open: (accountId) => openOrdersOfCustomer(db, accountId),
@@ -152,9 +154,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         slots,
         cardPayments: orderCardPayments(payments),
         timeZone: settings.timeZone,
+        orderMaxPerAccount: settings.orderMaxPerAccount,
+        orderLimitMinutes: settings.orderLimitMinutes,
       });
       // The staff's order desk and the status changes, beside the orders.
-      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db) });
+      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db), timeZone: settings.timeZone });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });

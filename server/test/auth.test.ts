@@ -27,7 +27,8 @@ let counter = 0;
 const freshEmail = () => `compte${(counter += 1)}@tavorine.test`;
 
 beforeAll(async () => {
-  server = await startServer();
+  // Many accounts are made here from one address.
+  server = await startServer({ signupMaxPerAddress: 1000 });
   staffToken = await server.staffToken();
 });
 

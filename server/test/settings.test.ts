@@ -32,6 +32,10 @@ describe('settings', () => {
       push: { appId: null, apiKey: null, apiUrl: 'https://api.onesignal.com' },
       printerPort: 9100,
       printerTimeoutMs: 5000,
+      orderMaxPerAccount: 10,
+      orderLimitMinutes: 10,
+      signupMaxPerAddress: 20,
+      signupLimitMinutes: 60,
       eventRecoverySeconds: 120,
     });
   });
@@ -66,6 +70,10 @@ describe('settings', () => {
       PUSH_API_URL: 'http://127.0.0.1:4012',
       PRINTER_PORT: '9101',
       PRINTER_TIMEOUT_MS: '2500',
+      ORDER_MAX_PER_ACCOUNT: '0',
+      ORDER_LIMIT_MINUTES: '5',
+      SIGNUP_MAX_PER_ADDRESS: '3',
+      SIGNUP_LIMIT_MINUTES: '1440',
       EVENT_RECOVERY_SECONDS: '5',
     });
     expect(settings).toEqual({
@@ -95,6 +103,10 @@ describe('settings', () => {
       push: { appId: 'app-id', apiKey: 'push-key', apiUrl: 'http://127.0.0.1:4012' },
       printerPort: 9101,
       printerTimeoutMs: 2500,
+      orderMaxPerAccount: 0,
+      orderLimitMinutes: 5,
+      signupMaxPerAddress: 3,
+      signupLimitMinutes: 1440,
       eventRecoverySeconds: 5,
     });
   });
@@ -128,6 +140,10 @@ describe('settings', () => {
     ['PRINTER_PORT', '0'],
     ['PRINTER_TIMEOUT_MS', '5s'],
     ['PRINTER_TIMEOUT_MS', '8000'],
+    ['ORDER_MAX_PER_ACCOUNT', '-1'],
+    ['ORDER_LIMIT_MINUTES', '0'],
+    ['SIGNUP_MAX_PER_ADDRESS', 'vingt'],
+    ['SIGNUP_LIMIT_MINUTES', '0'],
     ['EVENT_RECOVERY_SECONDS', '0'],
     ['EVENT_RECOVERY_SECONDS', '2min'],
   ])('refuses %s=%s with a message naming it', (name, value) => {

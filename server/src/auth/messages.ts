@@ -1,4 +1,5 @@
 import type { FieldMessages } from '../errors.js';
+import { minutesText } from '../windowLimit.js';
 
 /** The accounts' fields as a person reads them, and their precise refusals. */
 export const AUTH_FIELDS: FieldMessages = {
@@ -46,4 +47,8 @@ export const ID_MISMATCH = 'Le champ « _id » ne correspond pas au compte modif
 export function tooManyAttempts(waitMs: number): string {
   const minutes = Math.ceil(waitMs / 60_000);
   return `Trop de tentatives de connexion échouées : réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}`;
+}
+
+export function tooManySignUps(waitMs: number): string {
+  return `Trop de comptes créés depuis cette adresse : réessayez dans ${minutesText(waitMs)}`;
 }

@@ -8,6 +8,9 @@ import { ShoppingService } from '../services/shopping.service';
 import { UiComponentService } from '../services/ui-component.service';
 import { centsText, toCents, toEuros } from './money';
 
+/** The most units one line may hold: the server takes no more. */
+export const MAX_LINE_QUANTITY = 999;
+
 /** The amount of one line in euros: `quantity` × `priceOnce`, computed in cents. */
 export function lineAmount(item: CartItem): number {
   return toEuros(lineCents(item));

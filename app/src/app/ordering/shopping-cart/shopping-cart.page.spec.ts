@@ -115,6 +115,18 @@ describe('ShoppingCartPage', () => {
     expect([page.selectedItems, page.total, count]).toEqual([[], '0.00', 0]);
   });
 
+  it('plus stops at 999, the most a line may hold', () => {
+    const { page, cart } = setUp(of(signedIn), of([allOn]));
+    const water = line(1, 1, 998);
+    cart.addToCart(water);
+    page.increaseQuantity(water);
+    page.increaseQuantity(water);
+    expect([water.quantity, page.total]).toEqual([999, '999.00']);
+    page.decreaseQuantity(water, 0);
+    page.increaseQuantity(water);
+    expect(water.quantity).toBe(999);
+  });
+
   it.each([
     { name: 'a failed request', company: throwError(() => new HttpErrorResponse({ status: 500 })) },
     { name: 'an empty answer', company: of([]) },

@@ -7,7 +7,7 @@ import { AuthService } from '../../services/auth.service';
 import { CompanyInfo } from '../../services/company.model';
 import { CartItem, OrderType } from '../../services/order.model';
 import { User } from '../../services/user.model';
-import { CartService, lineAmount } from '../cart.service';
+import { CartService, lineAmount, MAX_LINE_QUANTITY } from '../cart.service';
 
 /** One order type the restaurant offers. */
 export interface ShopService {
@@ -48,6 +48,7 @@ export class ShoppingCartPage implements OnInit {
   companyFailed = false;
 
   readonly lineAmount = lineAmount;
+  readonly maxQuantity = MAX_LINE_QUANTITY;
 
   ngOnInit(): void {
     this.cartService
@@ -110,7 +111,9 @@ export class ShoppingCartPage implements OnInit {
     });
   }
 
+  /** One more unit, up to the most a line may hold. */
   increaseQuantity(item: CartItem): void {
+    if ((item.quantity ?? 0) >= MAX_LINE_QUANTITY) return;
     item.quantity = (item.quantity ?? 0) + 1;
     this.cartService.updateTotalAmount();
   }

@@ -151,7 +151,7 @@ describe('ShoppingDetailPage option groups', () => {
     expect(page.checkedChoices.map((p) => p._id)).toEqual(['a', 'b']);
   });
 
-  it('the price follows the quantity, which never goes below 1', () => {
+  it('the price follows the quantity, which stays from 1 to 999', () => {
     const { page } = setUp({ product: productWith([radio('taille', true, choice('m'), choice('l', 1.5))]) });
     play(page, ['pick', 0, 1]);
     page.decreaseQuantity();
@@ -161,6 +161,10 @@ describe('ShoppingDetailPage option groups', () => {
     expect([page.quantity, page.linePrice]).toEqual([3, 28.5]);
     page.decreaseQuantity();
     expect([page.quantity, page.linePrice]).toEqual([2, 19]);
+    page.quantity = 998;
+    page.increaseQuantity();
+    page.increaseQuantity();
+    expect(page.quantity).toBe(999);
   });
 
   it('leaves the product it was given unmarked, so that it opens clean again', () => {
