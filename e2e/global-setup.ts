@@ -24,6 +24,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     CLOCK_START: E2E_NOW,
     TIME_ZONE: 'Europe/Paris',
     PRINTER_PORT: String(printer.port),
+    // Every test of the run signs up from this one address, and some accounts order often.
+    SIGNUP_MAX_PER_ADDRESS: '1000',
+    ORDER_MAX_PER_ACCOUNT: '1000',
     ...fakes.env,
   });
   process.env.E2E_BASE_URL = server.url;

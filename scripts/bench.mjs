@@ -1,7 +1,8 @@
 // Order intake under load: the server as `npm start` runs it (SQLite in a fresh data folder),
 // a menu of 41 products with option groups, orders placed over HTTP by concurrent customers
 // while a staff connection and a TCP printer listen (each event's receipt goes through the
-// print relay), then catalogue reads against a bare route of the same framework.
+// print relay), then catalogue reads against a bare route of the same framework, then the
+// staff desk's list over years of stored orders.
 // Everything runs on 127.0.0.1 and stops by itself. The customers, the staff device, the printer
 // and the readers each run in threads of their own, so that the load is not bounded by ours.
 import { spawn, spawnSync } from 'node:child_process';
@@ -27,6 +28,12 @@ const PRODUCTS = 41;
 const CLIENT_THREADS = Number(process.env.BENCH_THREADS ?? 4);
 /** A time that means the same in every thread, in milliseconds. */
 const now = () => performance.timeOrigin + performance.now();
+/** Orders the desk's store holds for its list, of which DESK_OPEN are open and DESK_OPEN closed today. */
+const DESK_STORED = Number(process.env.BENCH_DESK_ORDERS ?? 50_000);
+const DESK_OPEN = 100;
+/** Desks reloading their list at once, and the reloads each makes. */
+const DESKS = 4;
+const DESK_RELOADS = 250;
 const ADMIN_EMAIL = 'bench@tavorine.test';
 const ADMIN_PASSWORD = 'banc-d-essai-1';
 
@@ -294,6 +301,9 @@ async function main() {
       ADMIN_PASSWORD,
       PRINTER_PORT: String(printer.port),
       SIGNIN_MAX_FAILURES: '1000',
+      // The benchmark's customers order and sign up far more than any person would.
+      ORDER_MAX_PER_ACCOUNT: '0',
+      SIGNUP_MAX_PER_ADDRESS: '0',
     },
   });
   const server = startProcess(
@@ -366,6 +376,8 @@ async function main() {
     const catalogueRate = await readRate(base, '/product/');
     const bareRate = await readRate(bareBase, '/');
 
+    const desk = await deskPhase(base, staffToken, dataDir, server.child.pid);
+
     const ms = (value) => `${value.toFixed(1)} ms`;
     const lines = [
       `Commandes : ${ORDERS} par ${CLIENTS} clients en ${intakeSeconds.toFixed(2)} s, soit ${(ORDERS / intakeSeconds).toFixed(0)} commandes/s`,
@@ -373,6 +385,10 @@ async function main() {
       `Tickets reçus par l'imprimante : ${arrivals.size}/${ORDERS} (échecs du relais : ${relayFailures.length}) ; POST /order → dernier octet : médiane ${ms(percentile(receiptDelays, 50))}, 99e centile ${ms(percentile(receiptDelays, 99))}`,
       `Mémoire résidente du serveur après ${ORDERS} commandes : ${rss.toFixed(0)} Mo`,
       `GET /product/ (${PRODUCTS} produits) : ${catalogueRate.toFixed(0)} requêtes/s ; route nue : ${bareRate.toFixed(0)} requêtes/s ; rapport ${(catalogueRate / bareRate).toFixed(2)}`,
+      `GET /order/listOrder avec ${desk.stored} commandes enregistrées, dont ${DESK_OPEN} ouvertes : ${desk.listed} commandes, ${(desk.bytes / 1024).toFixed(0)} ko ; ${DESKS} comptoirs × ${DESK_RELOADS} rechargements, pendant ${desk.changes} changements d'état : médiane ${ms(percentile(desk.listMs, 50))}, 99e centile ${ms(percentile(desk.listMs, 99))}`,
+      `GET /company pendant ces rechargements : médiane ${ms(percentile(desk.companyMs, 50))}, 99e centile ${ms(percentile(desk.companyMs, 99))}`,
+      `POST /order/filterorder sur 31 jours : ${desk.filterListed} commandes, ${(desk.filterBytes / 1024).toFixed(0)} ko, médiane ${ms(percentile(desk.filterMs, 50))}`,
+      `Mémoire résidente du serveur pendant les rechargements : au plus ${desk.rssMb.toFixed(0)} Mo`,
     ];
     console.log(lines.join('\n'));
     const missed = [
@@ -382,6 +398,9 @@ async function main() {
       catalogueRate / bareRate < 1 / 3 && 'lectures du catalogue sous le tiers de la route nue',
       eventAt.size < ORDERS && 'événements manquants',
       arrivals.size < ORDERS && 'tickets manquants',
+      percentile(desk.listMs, 99) > 50 && '99e centile de la liste du comptoir au-delà de 50 ms',
+      desk.bytes > 1_000_000 && 'liste du comptoir au-delà de 1 Mo',
+      desk.rssMb >= 250 && 'mémoire au-delà de 250 Mo pendant les rechargements du comptoir',
     ].filter(Boolean);
     console.log(missed.length === 0 ? 'Objectifs atteints.' : `Objectifs manqués : ${missed.join(', ')}.`);
   } finally {
@@ -393,6 +412,129 @@ async function main() {
     await new Promise((resolve) => server.child.once('exit', resolve).once('error', resolve));
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** One request, timed from its sending to the last byte of the answer; `count` also counts the answer's elements. */
+function timed(base, method, path, token, body, count = false) {
+  return new Promise((resolve, reject) => {
+    const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+    const headers = { accept: 'application/json', authorization: `Bearer ${token}` };
+    if (data) Object.assign(headers, { 'content-type': 'application/json', 'content-length': data.length });
+    const started = performance.now();
+    const request = http.request(new URL(path, base), { method, headers, agent }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => {
+        const ms = performance.now() - started;
+        const text = Buffer.concat(chunks);
+        if (response.statusCode !== 200) return reject(new Error(`${method} ${path} : ${response.statusCode} ${text}`));
+        resolve({ ms, bytes: text.length, count: count ? JSON.parse(text).length : undefined });
+      });
+    });
+    request.on('error', reject);
+    request.end(data);
+  });
+}
+
+/**
+ * Years of a busy restaurant behind the desk: the orders of the intake are copied, straight in
+ * the database, until DESK_STORED are stored, a hundred a day going back in time and each closed
+ * twenty minutes after it was placed; DESK_OPEN of today's stay open and DESK_OPEN more were
+ * closed today. Then DESKS desks reload their list at once, while staff confirm and close the
+ * open orders one by one and another client reads the restaurant's record.
+ */
+async function deskPhase(base, staffToken, dataDir, pid) {
+  const Database = requireFromServer('better-sqlite3');
+  const db = new Database(join(dataDir, 'tavorine.sqlite'));
+  db.pragma('busy_timeout = 5000');
+  const stored = db.transaction(() => {
+    const placed = db.prepare('SELECT COUNT(*) AS n FROM orders').get().n;
+    const top = db.prepare('SELECT MAX(numTicket) AS n FROM orders').get().n;
+    // An ISO time `days` days before the row's creation, twenty minutes later for its closing.
+    const ago = (days, closing = false) =>
+      `strftime('%Y-%m-%dT%H:%M:%fZ', createdAt, '-' || (${days}) || ' days'${closing ? ", '+20 minutes'" : ''})`;
+    let count = placed;
+    for (let copy = 1; count < DESK_STORED; copy++) {
+      const room = Math.min(placed, DESK_STORED - count);
+      db.prepare(
+        `INSERT INTO orders (_id, numTicket, userId, status, type, total_cents, codePromoId, idAgency, countHistoryOrders, data, createdAt, updatedAt)
+         SELECT lower(hex(randomblob(12))), numTicket + @shift, userId, 'DELIVERED', type, total_cents, codePromoId, idAgency,
+           countHistoryOrders, data, ${ago('1 + (numTicket + @shift) / 100')}, ${ago('1 + (numTicket + @shift) / 100', true)}
+         FROM orders WHERE numTicket <= @room ORDER BY numTicket`,
+      ).run({ shift: copy * top, room });
+      count += room;
+    }
+    // The intake's own orders: the first ones stay open, the next ones were closed today, the rest long ago.
+    db.prepare(
+      `UPDATE orders SET status = 'DELIVERED', createdAt = ${ago('1 + numTicket / 100')}, updatedAt = ${ago('1 + numTicket / 100', true)}
+       WHERE numTicket > @closedToday AND numTicket <= @top`,
+    ).run({ closedToday: 2 * DESK_OPEN, top });
+    db.prepare("UPDATE orders SET status = 'DELIVERED', updatedAt = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE numTicket > @open AND numTicket <= @closedToday")
+      .run({ open: DESK_OPEN, closedToday: 2 * DESK_OPEN });
+    return db.prepare('SELECT COUNT(*) AS n FROM orders').get().n;
+  })();
+  db.close();
+
+  let rssMb = residentMb(pid);
+  const sampler = setInterval(() => (rssMb = Math.max(rssMb, residentMb(pid))), 50);
+  const listMs = [];
+  const companyMs = [];
+  const first = await timed(base, 'GET', '/order/listOrder', staffToken, undefined, true);
+  const open = (await call(base, 'GET', '/order/listOrder', { token: staffToken })).body.filter((o) => o.status === 'PENDING');
+  let reloading = true;
+  const reader = (async () => {
+    while (reloading) companyMs.push((await timed(base, 'GET', '/company', staffToken)).ms);
+  })();
+  // Meanwhile staff confirm the open orders one by one, then close them: each change makes the
+  // next reload read the list anew.
+  let changes = 0;
+  const changer = (async () => {
+    for (const status of ['CONFIRMED', 'DELIVERED']) {
+      for (const order of open) {
+        if (!reloading) return;
+        await ok(call(base, 'PUT', '/order/updateorder/', { token: staffToken, body: { _id: order._id, status } }), 'changement');
+        changes++;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+  })();
+  await Promise.all(
+    Array.from({ length: DESKS }, async () => {
+      for (let i = 0; i < DESK_RELOADS; i++) {
+        listMs.push((await timed(base, 'GET', '/order/listOrder', staffToken)).ms);
+      }
+    }),
+  );
+  reloading = false;
+  await Promise.all([reader, changer]);
+  clearInterval(sampler);
+
+  // The widest search the filter allows: the 31 days ending yesterday.
+  const day = (daysBack, h, m) => {
+    const date = new Date();
+    date.setDate(date.getDate() - daysBack);
+    date.setHours(h, m, 0, 0);
+    return date.toString();
+  };
+  const range = { sortDate: 'dad', type: 'tout', startDate: day(31, 0, 0), endDate: day(1, 23, 59) };
+  const filtered = await timed(base, 'POST', '/order/filterorder', staffToken, range, true);
+  const filterMs = [filtered.ms];
+  for (let i = 1; i < 20; i++) filterMs.push((await timed(base, 'POST', '/order/filterorder', staffToken, range)).ms);
+  listMs.sort((a, b) => a - b);
+  companyMs.sort((a, b) => a - b);
+  filterMs.sort((a, b) => a - b);
+  return {
+    stored,
+    listed: first.count,
+    bytes: first.bytes,
+    listMs,
+    companyMs,
+    changes,
+    rssMb,
+    filterMs,
+    filterListed: filtered.count,
+    filterBytes: filtered.bytes,
+  };
 }
 
 /**

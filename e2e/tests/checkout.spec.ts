@@ -47,7 +47,7 @@ test.describe('commande et historique', () => {
       await expect(checkout.orderButton).toHaveAttribute('disabled');
 
       await checkout.applyCode(menu.code);
-      await expect(page.locator('ion-toast')).toContainText('Bravo! Votre code promo à bien été pris en compte');
+      await expect(page.locator('ion-toast')).toContainText('Bravo ! Votre code promo a bien été pris en compte et vous donne droit à 10 % de réduction.');
       await expect(checkout.root).toContainText('Félicitations ! Votre réduction de 10 % /');
       await expect(checkout.due).toHaveText(euros('22,50 €'));
 
@@ -61,8 +61,8 @@ test.describe('commande et historique', () => {
       await expect(checkout.card('Type de paiement')).not.toContainText('Stripe');
 
       await checkout.orderButton.click();
-      await expect(page).toHaveURL(/\/shopping-finish$/);
-      await expect(page.getByText('Votre commande est terminée.')).toBeVisible();
+      await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
+      await expect(page.getByText(/^Votre commande N° #000\d+ est enregistrée\.$/)).toBeVisible();
 
       const [order] = await seed.ordersOf(customer.id, customer.token);
       expect(order).toMatchObject({
@@ -101,7 +101,7 @@ test.describe('commande et historique', () => {
     await checkout.choosePayment(menu.paymentType);
     await expect(checkout.due).toHaveText(euros('10,00 €'));
     await checkout.orderButton.click();
-    await expect(page).toHaveURL(/\/shopping-finish$/);
+    await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
 
     const orders = await seed.ordersOf(customer.id, customer.token);
     expect(orders).toHaveLength(1);

@@ -143,16 +143,22 @@ test.describe('comptoir des commandes', () => {
     await expect(screens.order(takeaway.numTicket)).toHaveCount(0);
     await screens.segment('Terminée');
     await expect(screens.order(takeaway.numTicket)).toContainText('Terminée');
+    await expect(screens.desk.getByRole('heading', { name: "Commandes livrées aujourd'hui" })).toBeVisible();
+    await expect(screens.desk.getByText('Les commandes livrées les jours précédents se retrouvent avec le filtre')).toBeVisible();
 
     // The filter: today's takeaway orders only.
     await screens.segment('En cours');
     await screens.desk.getByRole('button', { name: 'Filtrer les commandes' }).click();
     const filter = page.locator('app-filter-order');
+    await expect(filter.getByText('La recherche porte sur 31 jours au plus')).toBeVisible();
     await filter.locator('ion-radio', { hasText: 'À emporter' }).click();
     await filter.getByRole('button', { name: 'Rechercher' }).click();
     await expect(filter).toHaveCount(0);
     await expect(screens.order(waiting.numTicket)).toBeVisible();
     await expect(screens.order(delivery.numTicket)).toHaveCount(0);
+    await screens.segment('Terminée');
+    await expect(screens.desk.getByRole('heading', { name: 'Commandes livrées trouvées par le filtre' })).toBeVisible();
+    await expect(screens.order(takeaway.numTicket)).toBeVisible();
 
     // The order closed at the desk counts in today's takeaway figures of the staff home.
     const closedAfter = await closedTakeawayToday(request, await api.staffToken());
@@ -223,12 +229,12 @@ test.describe('comptoir des commandes', () => {
     // A takeaway slot at 13:30, picked on the time wheel.
     await screens.tab('Heures');
     await screens.hours.locator('ion-segment-button', { hasText: 'A emporter' }).click();
-    await screens.hours.getByText('H.emplorter :').click();
+    await screens.hours.getByText('H.emporter :').click();
     const wheel = page.locator('ion-popover ion-datetime');
     await wheel.locator('ion-picker-column-option', { hasText: /^13$/ }).click();
     await wheel.locator('ion-picker-column-option', { hasText: /^30$/ }).click();
     await page.keyboard.press('Escape');
-    await expect(screens.hours.locator('ion-label.pick')).toContainText('H.emplorter : 13:30');
+    await expect(screens.hours.locator('ion-label.pick')).toContainText('H.emporter : 13:30');
     await screens.hours.getByRole('button', { name: "Ajouter l'heure" }).click();
     await expect(screens.hours.locator('ion-item', { hasText: /^\s*13:30\s*$/ })).toBeVisible();
 

@@ -28,7 +28,7 @@ import { hourSlotRoutes } from './hourSlots/routes.js';
 import { createHourSlotStore } from './hourSlots/store.js';
 import { catalogueProducts } from './orders/catalogue.js';
 import { orderRoutes } from './orders/routes.js';
-import { createOrderStore } from './orders/store.js';
+import { createOrderStore, forgetCustomerTexts, openOrdersOfCustomer } from './orders/store.js';
 import { paymentTypeRoutes } from './paymentTypes/routes.js';
 import { promoCodeRoutes } from './promoCodes/routes.js';
 import { createPromoCodeStore } from './promoCodes/store.js';
@@ -119,7 +119,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         tokenDays: settings.tokenDays,
         signinMaxFailures: settings.signinMaxFailures,
         signinLockMinutes: settings.signinLockMinutes,
+        signupMaxPerAddress: settings.signupMaxPerAddress,
+        signupLimitMinutes: settings.signupLimitMinutes,
         ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
+        customerOrders: {
+          open: (accountId) => openOrdersOfCustomer(db, accountId),
+          forget: (accountId) => forgetCustomerTexts(db, accountId),
+        },
       });
       await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore, timeZone: settings.timeZone });
       await api.register(printerRoutes, {
@@ -149,9 +155,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         slots,
         cardPayments: orderCardPayments(payments),
         timeZone: settings.timeZone,
+        orderMaxPerAccount: settings.orderMaxPerAccount,
+        orderLimitMinutes: settings.orderLimitMinutes,
       });
       // The staff's order desk and the status changes, beside the orders.
-      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db) });
+      await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db), timeZone: settings.timeZone });
       await api.register(paymentsRoutes, { prefix: '/stripe', payments });
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });

@@ -13,6 +13,26 @@ export class HttpError extends Error {
 
 export const NOT_FOUND_MESSAGE = 'Ressource introuvable';
 export const INTERNAL_MESSAGE = 'Erreur interne du serveur';
+export const STORAGE_FULL_MESSAGE = "Le stockage du serveur est plein : la demande n'a pas été enregistrée.";
+
+/** Codes of a write refused for lack of space: the database's, and the system's (disk, quota). */
+const STORAGE_FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
+
+/** Whether a failure comes from a disk (or quota) that is full. */
+export function isStorageFull(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && STORAGE_FULL_CODES.has(code);
+}
+
+/** The real text of a failure for the log: its code and its message, whatever its form. */
+export function failureText(error: unknown): string {
+  if (typeof error === 'object' && error !== null) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    if (typeof message === 'string') return typeof code === 'string' && !message.includes(code) ? `${code} : ${message}` : message;
+    if (typeof code === 'string') return code;
+  }
+  return String(error);
+}
 
 /** French messages of the framework's own refusals, by error code. */
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -145,7 +165,14 @@ export function installErrorHandling(app: FastifyInstance): void {
       const message = (error.code && FRAMEWORK_MESSAGES[error.code]) || STATUS_MESSAGES[status] || STATUS_MESSAGES[400];
       return reply.code(status).send({ message });
     }
-    console.error(`Erreur sur ${request.method} ${request.url.split('?')[0]} :`, error);
+    const where = `${request.method} ${request.url.split('?')[0]}`;
+    if (isStorageFull(error)) {
+      // Nothing was written: the transaction was taken back whole. Writes go through again once
+      // space is freed.
+      console.error(`Stockage plein sur ${where}, demande non enregistrée : ${failureText(error)}`);
+      return reply.code(507).send({ message: STORAGE_FULL_MESSAGE });
+    }
+    console.error(`Erreur sur ${where} :`, error);
     return reply.code(500).send({ message: INTERNAL_MESSAGE });
   });
 

@@ -35,9 +35,27 @@ function accountRoom(accountId: string): string {
  */
 const HEARTBEAT_MS = 30 * 1000;
 
-/** An event kept for the connections that come back, as its JSON text. */
+/** A character beyond Latin-1; every one of them. */
+const BEYOND_LATIN1 = /[^\u0000-\u00ff]/;
+const EVERY_BEYOND_LATIN1 = /[^\u0000-\u00ff]/g;
+
+/**
+ * An event kept for the connections that come back, as its JSON text, one byte a character:
+ * the engine would keep a whole order at two bytes a character as soon as one of its characters
+ * (a typographic apostrophe in a product's description) is beyond Latin-1. Those are written as
+ * JSON escapes, which read back the same.
+ */
 class KeptText {
-  constructor(readonly text: string) {}
+  readonly text: string;
+  constructor(json: string) {
+    if (!BEYOND_LATIN1.test(json)) {
+      this.text = json;
+      return;
+    }
+    const escaped = json.replace(EVERY_BEYOND_LATIN1, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    // A replacement keeps the width of its source: read back from Latin-1, it is one byte a character.
+    this.text = Buffer.from(escaped, 'latin1').toString('latin1');
+  }
 }
 
 /** Whether a device that comes back may be given what it missed, from the data of its connection. */

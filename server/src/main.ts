@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.js';
 import { startClockAt } from './clock.js';
 import { offServiceNotices } from './gateways/notices.js';
+import { failureText, isStorageFull } from './errors.js';
 import { readSettings, SettingsError } from './settings.js';
 
 function urlOf(address: AddressInfo): string {
@@ -37,6 +38,10 @@ async function main(): Promise<void> {
 main().catch((error: unknown) => {
   if (error instanceof SettingsError) {
     console.error(`Réglage invalide : ${error.message}`);
+  } else if (isStorageFull(error)) {
+    console.error(
+      `Le serveur ne peut pas démarrer : le stockage de son dossier de données est plein. Libérez de la place, puis relancez-le. (${failureText(error)})`,
+    );
   } else {
     console.error('Le serveur ne peut pas démarrer :', error instanceof Error ? error.message : error);
   }

@@ -39,6 +39,12 @@ export interface Settings {
   printerPort: number;
   /** Longest wait, in milliseconds, to reach a receipt printer and then to hand it a receipt. */
   printerTimeoutMs: number;
+  /** Orders one account may place in any `orderLimitMinutes`; 0: no limit. */
+  orderMaxPerAccount: number;
+  orderLimitMinutes: number;
+  /** Accounts one client address may make in any `signupLimitMinutes`; 0: no limit. */
+  signupMaxPerAddress: number;
+  signupLimitMinutes: number;
   /** How long a staff app that lost its event connection may come back and still get the events sent meanwhile. */
   eventRecoverySeconds: number;
   /** How long a staff device's claim of a receipt holds, unconfirmed, before another device may print it. */
@@ -198,6 +204,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Connecting, and then writing until the printer closes, each wait at most this long; both stay under the 15 s
     // after which the app reports a receipt as not printed, so that it is never printed twice.
     printerTimeoutMs: integer('PRINTER_TIMEOUT_MS', 5000, 100, 7000),
+    orderMaxPerAccount: integer('ORDER_MAX_PER_ACCOUNT', 10, 0, 1_000_000),
+    orderLimitMinutes: integer('ORDER_LIMIT_MINUTES', 10, 1, 10080),
+    signupMaxPerAddress: integer('SIGNUP_MAX_PER_ADDRESS', 20, 0, 1_000_000),
+    signupLimitMinutes: integer('SIGNUP_LIMIT_MINUTES', 60, 1, 10080),
     eventRecoverySeconds: integer('EVENT_RECOVERY_SECONDS', 120, 1, 3600),
     // Well above the app's 15 s wait for a print, so that a receipt still printing is not printed again elsewhere.
     printClaimSeconds: integer('PRINT_CLAIM_SECONDS', 60, 1, 3600),

@@ -14,6 +14,8 @@ export function putProduct(product: OrderableProduct): void {
 export const BURGER: OrderableProduct = {
   _id: 'burger',
   title: 'Burger maison',
+  description: 'Steak, cheddar',
+  imageUrl: '',
   priceCents: 1000,
   available: true,
   loyality: 0,

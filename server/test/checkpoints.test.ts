@@ -81,6 +81,8 @@ describe('checkpoints of the write-ahead log, in a thread of their own', () => {
     }
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(1000);
     expect(String(errors[0])).toMatch(/Points de contrôle de la base repris par le serveur/);
+    // The thread's own error is told in its words, not as "[object Object]".
+    expect(String(errors[0])).toMatch(/: SQLITE_CANTOPEN : unable to open database file$/);
   });
 });
 

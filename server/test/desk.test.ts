@@ -24,7 +24,8 @@ let otherRider: { id: string; token: string };
 
 beforeAll(async () => {
   fakes = await startFakes();
-  server = await startServer(fakeServiceSettings(fakes));
+  // One customer places every order of these tests.
+  server = await startServer({ ...fakeServiceSettings(fakes), orderMaxPerAccount: 1000 });
   setNow(NOW);
   staffToken = await server.staffToken();
   shop = await setUpShop(server, staffToken);
@@ -361,5 +362,57 @@ describe('order desk lists and filter', () => {
       }
       expect({ route: `${method} ${path}`, seen }).toEqual({ route: `${method} ${path}`, seen: [401, 403, 403] });
     }
+  });
+});
+
+describe('the desk list of the day', () => {
+  const tickets = (answer: { body: { numTicket: number }[] }) => answer.body.map((o) => o.numTicket);
+
+  /** Confirms and then closes an order at the given time, as the desk does. */
+  async function closeAt(order: Record<string, any>, at: Date): Promise<void> {
+    setNow(at);
+    try {
+      const token = await server.staffToken();
+      for (const status of ['CONFIRMED', 'DELIVERED']) {
+        const answer = await put({ _id: order._id, status, order }, token);
+        expect(answer.status, answer.text).toBe(200);
+      }
+    } finally {
+      setNow(NOW);
+    }
+  }
+
+  it("lists every open order and those delivered during the restaurant's day; the filter finds the older ones", async () => {
+    // NOW is Wednesday 13 January, 10:00 in Paris; the day before is Tuesday 12.
+    const deliveredYesterday = await place('place', new Date('2027-01-12T10:00:00.000Z'));
+    await closeAt(deliveredYesterday, new Date('2027-01-12T22:59:00.000Z')); // Tuesday 23:59 in Paris
+    const openSinceYesterday = await place('place', new Date('2027-01-12T11:00:00.000Z'));
+    const deliveredAfterMidnight = await place('place', new Date('2027-01-12T21:00:00.000Z'));
+    await closeAt(deliveredAfterMidnight, new Date('2027-01-12T23:01:00.000Z')); // Wednesday 00:01 in Paris
+    const deliveredToday = await place('place');
+    await closeAt(deliveredToday, NOW);
+
+    const list = tickets(await server.get('/order/listOrder', { token: staffToken }));
+    expect(list).toEqual(expect.arrayContaining([openSinceYesterday.numTicket, deliveredAfterMidnight.numTicket, deliveredToday.numTicket]));
+    expect(list).not.toContain(deliveredYesterday.numTicket);
+
+    const tuesday = await server.post(
+      '/order/filterorder',
+      { sortDate: 'dac', type: 'tout', startDate: 'Tue Jan 12 2027 00:00:00 GMT+0100', endDate: 'Tue Jan 12 2027 23:59:00 GMT+0100' },
+      { token: staffToken },
+    );
+    expect(tuesday.status).toBe(200);
+    expect(tickets(tuesday)).toEqual([deliveredYesterday.numTicket, openSinceYesterday.numTicket, deliveredAfterMidnight.numTicket]);
+  });
+
+  it.each([
+    ['31 days', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Sun Jan 31 2027 23:59:00 GMT+0100', 200],
+    ['31 days with the clocks going back', 'Fri Oct 01 2027 00:00:00 GMT+0200', 'Sun Oct 31 2027 23:59:00 GMT+0100', 200],
+    ['32 days', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Mon Feb 01 2027 23:59:00 GMT+0100', 400],
+    ['a year', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Fri Dec 31 2027 23:59:00 GMT+0100', 400],
+  ])('a filter over %s answers %i', async (_name, startDate, endDate, code) => {
+    const answer = await server.post('/order/filterorder', { startDate, endDate }, { token: staffToken });
+    expect(answer.status).toBe(code);
+    if (code === 400) expect(answer.body.message).toBe('La recherche porte sur 31 jours au plus : choisissez une date de fin plus proche de la date de début');
   });
 });

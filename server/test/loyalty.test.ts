@@ -7,7 +7,8 @@ let staff: string;
 let accounts = 0;
 
 beforeAll(async () => {
-  server = await startServer();
+  // Many accounts are made here from one address.
+  server = await startServer({ signupMaxPerAddress: 1000 });
   staff = await server.staffToken();
 });
 

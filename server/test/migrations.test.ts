@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { MIGRATIONS, runMigrations, type Migration } from '../src/db/migrations.js';
+import { CodeTakenError, createPromoCodeStore } from '../src/promoCodes/store.js';
 
 const tables = (db: Database.Database) =>
   (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
@@ -67,5 +68,30 @@ describe('migrations', () => {
       { _id: 'client', first_name: 'Martin', last_name: 'Élodie' },
       { _id: 'livreur', first_name: 'Benali', last_name: 'Karim' },
     ]);
+  });
+});
+
+describe('promo codes told apart by their text', () => {
+  it('keeps the codes stored before that share a text: the oldest takes it, the others until they are edited', () => {
+    const db = new Database(':memory:');
+    runMigrations(db, MIGRATIONS.filter((m) => m.id < 93));
+    const insert = db.prepare(
+      `INSERT INTO promo_codes (_id, code, active, type, percentage, value, createdAt, updatedAt)
+       VALUES (?, ?, 1, 'reduction', 10, NULL, ?, ?)`,
+    );
+    insert.run('ancien', 'Noël', '2026-12-01T10:00:00.000Z', '2026-12-01T10:00:00.000Z');
+    insert.run('copie', ' noël ', '2026-12-02T10:00:00.000Z', '2026-12-02T10:00:00.000Z');
+    insert.run('autre', 'ÉTÉ', '2026-12-03T10:00:00.000Z', '2026-12-03T10:00:00.000Z');
+    runMigrations(db);
+    const keys = db.prepare('SELECT _id, code, code_key FROM promo_codes ORDER BY createdAt').all();
+    expect(keys).toEqual([
+      { _id: 'ancien', code: 'Noël', code_key: 'noël' },
+      { _id: 'copie', code: ' noël ', code_key: null },
+      { _id: 'autre', code: 'ÉTÉ', code_key: 'été' },
+    ]);
+    const codes = createPromoCodeStore(db);
+    const fields = { code: ' noël ', active: true, type: 'reduction', percentage: 10, value: null };
+    expect(() => codes.change('copie', fields)).toThrow(CodeTakenError);
+    expect(codes.change('copie', { ...fields, code: 'Noël bis' })).toMatchObject({ code: 'Noël bis' });
   });
 });

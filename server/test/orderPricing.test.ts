@@ -6,6 +6,8 @@ import { slotIsOpen } from '../src/orders/slots.js';
 const PIZZA: OrderableProduct = {
   _id: 'pizza',
   title: 'Pizza Reine',
+  description: 'Jambon, champignons',
+  imageUrl: 'uploads/reine.jpg',
   priceCents: 800,
   available: true,
   loyality: 2,
@@ -72,7 +74,9 @@ describe('pricing an order from the menu', () => {
       [
         {
           ...line({ quantity: 3, note: 'bien cuite', domId: 1768294800000 }),
-          // The groups arrive out of order and the prices and names the app claims are ignored.
+          // The groups arrive out of order; the prices, names, text and picture the app claims are ignored.
+          description: 'une autre description',
+          imageUrl: 'https://ailleurs.example/photo.jpg',
           combinationsChoices: [
             { _id: 'sauces', categoryName: 'X', choicesSelected: [{ _id: 'creme', name: 'gratuit', price: 0 }, { _id: 'pesto' }] },
             pick('extras', 'oeuf', 'olives'),
@@ -92,8 +96,8 @@ describe('pricing an order from the menu', () => {
         priceOnce: 12.7,
         note: 'bien cuite',
         status: 'opened',
-        description: '',
-        imageUrl: '',
+        description: 'Jambon, champignons',
+        imageUrl: 'uploads/reine.jpg',
         quantity: 3,
         loyality: 2,
         domId: 1768294800000,
@@ -123,7 +127,7 @@ describe('pricing an order from the menu', () => {
   });
 
   it('adds up several lines in cents', () => {
-    const water: OrderableProduct = { _id: 'eau', title: 'Eau', priceCents: 110, available: true, loyality: 0, groups: [] };
+    const water: OrderableProduct = { _id: 'eau', title: 'Eau', description: '', imageUrl: '', priceCents: 110, available: true, loyality: 0, groups: [] };
     const { subTotalCents } = priceLines([{ itemId: 'eau', quantity: 3 }, line()], menu(PIZZA, water));
     expect(subTotalCents).toBe(330 + 1080);
   });

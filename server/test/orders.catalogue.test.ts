@@ -116,6 +116,44 @@ describe('orders priced from the stored menu', () => {
   });
 });
 
+describe("what an order line keeps of the client's copy", () => {
+  it("stores the catalogue's description and picture, never the body's", async () => {
+    const seed = new CatalogueSeed(server, staffToken);
+    const category = await seed.category('Salades', 3);
+    const salad = await seed.product(category._id, 'César', 9.5, { description: 'Poulet, parmesan, croûtons' });
+    const customer = await server.account('copie@tavorine.test');
+    const placed = await server.post(
+      '/order',
+      {
+        status: 'PENDING',
+        items: [
+          {
+            itemId: salad._id,
+            name: 'César',
+            priceOnce: 9.5,
+            price: 9.5,
+            quantity: 1,
+            note: 'sans croûtons',
+            description: 'd'.repeat(2000),
+            imageUrl: `https://ailleurs.example/${'i'.repeat(1900)}.jpg`,
+          },
+        ],
+        type: 'takeaway',
+        total: '9.50',
+        subTotal: '9.50',
+        typePaiment: 'Espèces',
+        timelivraison: '12:30 ',
+        note: '',
+      },
+      { token: customer.token },
+    );
+    expect(placed.status, placed.text).toBe(201);
+    expect(placed.body.items[0]).toMatchObject({ description: 'Poulet, parmesan, croûtons', imageUrl: '', note: 'sans croûtons' });
+    const history = await server.post('/order/listcommande', { userId: customer.id, skip: 0 }, { token: customer.token });
+    expect(history.body[0].items[0]).toMatchObject({ description: 'Poulet, parmesan, croûtons', imageUrl: '' });
+  });
+});
+
 describe('the menu kept between orders', () => {
   type Fixture = { groupId: string; choiceId: string; productId: string; categoryId: string };
   // Each change is made after an order and a menu read, so that both were already kept.

@@ -72,7 +72,8 @@ const staffPatch = (body: unknown) => server.patch(`/company/${shop.companyId}`,
 beforeAll(async () => {
   setNow(NOW);
   putProduct(BURGER);
-  server = await startServer();
+  // Some customers here place more orders than the limit allows in a few minutes.
+  server = await startServer({ orderMaxPerAccount: 1000 });
   staffToken = await server.staffToken();
   shop = await setUpShop(server, staffToken);
   customer = await server.account('claire@tavorine.test');

@@ -35,7 +35,8 @@ beforeAll(async () => {
   vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
     errorLines.push(parts.map(String).join(' '));
   });
-  server = await startServer(fakeServiceSettings(fakes));
+  // One customer places many of these orders in a few minutes.
+  server = await startServer({ ...fakeServiceSettings(fakes), orderMaxPerAccount: 1000 });
   staffToken = await server.staffToken();
   shop = await setUpShop(server, staffToken);
   // The restaurant offers both card payments.

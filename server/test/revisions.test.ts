@@ -34,6 +34,23 @@ function writeElsewhere(sql: string, ...params: unknown[]): void {
   }
 }
 
+/** An order written straight in the file, read from the desk list, then changed elsewhere. */
+async function deskCase(change: 'status' | 'customer') {
+  const account = await server.account(`comptoir${Math.random().toString(36).slice(2)}@tavorine.test`);
+  const id = `commande-${Math.random().toString(36).slice(2)}`;
+  const at = '2027-01-13T09:00:00.000Z';
+  const data = { items: [], adminIdNotif: '', subTotal: 10, priceDelivery: 0, loyalty: 0, discount: false, note: '', typePaiment: 'Espèces', dateDelivery: at };
+  writeElsewhere(
+    `INSERT INTO orders (_id, numTicket, userId, status, type, total_cents, countHistoryOrders, data, createdAt, updatedAt)
+     VALUES (?, (SELECT COALESCE(MAX(numTicket), 0) + 1 FROM orders), ?, 'PENDING', 'takeaway', 1000, 0, ?, ?, ?)`,
+    id, account.id, JSON.stringify(data), at, at,
+  );
+  const listed = async () => (await server.get('/order/listOrder', { token: staffToken })).body.find((o: { _id: string }) => o._id === id);
+  return change === 'status'
+    ? { read: async () => (await listed()).status, change: () => writeElsewhere("UPDATE orders SET status = 'CONFIRMED' WHERE _id = ?", id), after: 'CONFIRMED' }
+    : { read: async () => (await listed()).user.last_name, change: () => writeElsewhere("UPDATE users SET last_name = 'Roux' WHERE _id = ?", account.id), after: 'Roux' };
+}
+
 describe('what the server keeps between requests', () => {
   // Each is read once, so that it is kept, then changed behind the server's back, then read again.
   it.each<[string, () => Promise<{ read: () => Promise<unknown>; change: () => void; after: unknown }>]>([
@@ -69,6 +86,8 @@ describe('what the server keeps between requests', () => {
         };
       },
     ],
+    ['an order on the desk list', () => deskCase('status')],
+    ['a customer named on the desk list', () => deskCase('customer')],
   ])('is read again once %s changes', async (_what, prepare) => {
     const { read, change, after } = await prepare();
     const before = await read();

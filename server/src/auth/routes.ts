@@ -12,15 +12,18 @@ import {
   LAST_STAFF,
   NO_SELF_ARCHIVE,
   NO_SELF_DELETE,
+  ORDER_STILL_OPEN,
   OWN_ORDERS_HELD,
   STAFF_NOT_DELETABLE,
   tooManyAttempts,
+  tooManySignUps,
   UNKNOWN_ACCOUNT,
   WRONG_CREDENTIALS,
 } from './messages.js';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from './passwords.js';
 import { deleteSchema, patchSchema, profileSchema, signInSchema, signUpSchema, userListSchema } from './schemas.js';
 import { SigninLimiter } from './signinLimiter.js';
+import { WindowLimit } from '../windowLimit.js';
 import { EmailTakenError, LastStaffError, toUser, type AccountChanges, type AuthStore } from './store.js';
 import { makeToken } from './tokens.js';
 
@@ -30,8 +33,13 @@ export interface AuthOptions {
   tokenDays: number;
   signinMaxFailures: number;
   signinLockMinutes: number;
+  /** Accounts one client address may make in any `signupLimitMinutes`; 0: no limit. */
+  signupMaxPerAddress: number;
+  signupLimitMinutes: number;
   /** Orders a delivery person still has to deliver; such an account is kept. */
   ordersHeldBy(accountId: string): number;
+  /** A customer's orders the restaurant has not finished, and the customer's texts in them. */
+  customerOrders: { open(accountId: string): number; forget(accountId: string): void };
 }
 
 interface SignInBody {
@@ -64,6 +72,7 @@ function refusal(error: unknown): unknown {
 export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) => {
   const { store, tokenSecret, tokenDays } = options;
   const limiter = new SigninLimiter(options.signinMaxFailures, options.signinLockMinutes);
+  const signUps = new WindowLimit(options.signupMaxPerAddress, options.signupLimitMinutes);
   useFieldMessages(app, AUTH_FIELDS);
 
   app.post<{ Body: SignInBody }>('/signIn', { config: { access: 'anyone' }, schema: signInSchema }, async (request, reply) => {
@@ -96,6 +105,24 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
     // Only staff may make a delivery account; nobody makes a staff account here.
     if (body.role === 'delivery' && !isStaff(request.account)) throw new HttpError(403, DELIVERY_NEEDS_STAFF);
     const role = body.role === 'delivery' ? 'delivery' : 'client';
+    // Counted per client address before the slow hash, so that sign-ups sent at once cannot
+    // pass the limit; staff making delivery accounts are not counted.
+    const reservation = isStaff(request.account) ? null : signUps.begin(request.ip);
+    if (typeof reservation === 'number') {
+      reply.header('retry-after', String(Math.ceil(reservation / 1000)));
+      throw new HttpError(429, tooManySignUps(reservation));
+    }
+    try {
+      const answer = await signUp(body, role);
+      reservation?.keep();
+      return reply.code(201).send(answer);
+    } catch (error) {
+      reservation?.release();
+      throw error;
+    }
+  });
+
+  async function signUp(body: SignUpBody, role: 'delivery' | 'client') {
     if (store.findAccountByEmail(body.email) !== null) throw new HttpError(409, EMAIL_TAKEN);
     const password_hash = await hashPassword(body.password);
     try {
@@ -113,11 +140,11 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
         codePrefix: body.secretCode ?? null,
         createdAt: nowIso(),
       });
-      return reply.code(201).send({ user: toUser(account) });
+      return { user: toUser(account) };
     } catch (error) {
       throw refusal(error);
     }
-  });
+  }
 
   app.get('/profile', { config: { access: 'signedIn' }, schema: profileSchema }, async (request) => ({
     user: toUser(request.account!),
@@ -154,6 +181,17 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
         if (target !== null && target.role === 'delivery' && !target.archived && options.ordersHeldBy(target._id) > 0) {
           throw new HttpError(409, caller._id === target._id ? OWN_ORDERS_HELD : DELIVERY_HOLDS_ORDERS);
         }
+      }
+      // A customer who deletes their own account takes their personal data with them.
+      if (changes.archived === true && caller._id === request.params.id && caller.role === 'client') {
+        // Checked in the same transaction: an order the restaurant still has to finish keeps its address.
+        const erased = store.eraseAccount(caller._id, UNUSABLE_HASH, nowIso(), () => {
+          if (options.customerOrders.open(caller._id) > 0) throw new HttpError(409, ORDER_STILL_OPEN);
+          options.customerOrders.forget(caller._id);
+        });
+        if (erased === null) throw new HttpError(404, UNKNOWN_ACCOUNT);
+        app.events.disconnectAccount(erased._id);
+        return { user: toUser(erased) };
       }
       let account;
       try {

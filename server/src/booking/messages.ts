@@ -14,7 +14,7 @@ export const BOOKING_MESSAGES = {
   unknownTable: 'Table introuvable',
   tableTaken: 'Cette table est déjà prise à cette heure ce jour-là',
   tableName: 'Le numéro de la table ne doit pas être vide',
-  tableSeats: "Le nombre de personnes doit être un nombre entier d'au moins 1",
+  tableSeats: 'Le nombre de personnes doit être un nombre entier de 1 à 100',
   cellRange: 'La position doit être une case de 0 à 19',
   cellTaken: 'Cette case est déjà occupée par une autre table',
   noCell: 'Indiquez la case où placer la table',

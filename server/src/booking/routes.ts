@@ -77,6 +77,9 @@ const tableAnswer = {
   },
 } as const;
 
+/** The most seats one table may have. */
+export const TABLE_MAX_SEATS = 100;
+
 const tableFields = {
   name: { type: 'string', maxLength: 100 },
   nbrPersonne: { type: 'integer' },
@@ -117,7 +120,9 @@ function checkRestaurant(db: Db, id: string): void {
 
 function checkTableFields(body: TableBody): void {
   if (body.name !== undefined && body.name.trim() === '') throw new HttpError(400, M.tableName);
-  if (body.nbrPersonne !== undefined && body.nbrPersonne < 1) throw new HttpError(400, M.tableSeats);
+  if (body.nbrPersonne !== undefined && (body.nbrPersonne < 1 || body.nbrPersonne > TABLE_MAX_SEATS)) {
+    throw new HttpError(400, M.tableSeats);
+  }
   if (body.order !== undefined && (body.order < 0 || body.order > 19)) throw new HttpError(400, M.cellRange);
 }
 

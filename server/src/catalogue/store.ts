@@ -66,6 +66,9 @@ export interface ProductRecord {
 export interface ProductForOrder {
   _id: string;
   title: string;
+  /** The empty text when it was never typed. */
+  description: string;
+  imageUrl: string;
   priceCents: number;
   available: boolean;
   categoryId: string;
@@ -510,6 +513,8 @@ export function createCatalogueStore(db: Db) {
       return {
         _id: row._id,
         title: row.title,
+        description: row.description ?? '',
+        imageUrl: row.imageUrl,
         priceCents: row.priceCents,
         available: row.available === 1,
         categoryId: row.categoryId,

@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
+import { failureText } from '../errors.js';
 import type { Db } from './connection.js';
 
 /** SQLite's own threshold, in pages of the log, used again when the thread below is gone. */
@@ -22,14 +23,21 @@ const CATCH_UP_PAGES = 4000;
 const THREAD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
-const db = new Database(workerData.file, { fileMustExist: true });
-db.pragma('synchronous = NORMAL');
+// The driver's errors lose their message on their way out of the thread: a plain one keeps it.
+const plain = (error) => new Error(error.code ? error.code + ' : ' + error.message : String(error.message ?? error));
+let db;
+try {
+  db = new Database(workerData.file, { fileMustExist: true });
+  db.pragma('synchronous = NORMAL');
+} catch (error) {
+  throw plain(error);
+}
 const timer = setInterval(() => {
   try {
     db.pragma('wal_checkpoint(PASSIVE)');
   } catch (error) {
     // Another checkpoint at the same time: the next interval does it.
-    if (error.code !== 'SQLITE_BUSY' && error.code !== 'SQLITE_LOCKED') throw error;
+    if (error.code !== 'SQLITE_BUSY' && error.code !== 'SQLITE_LOCKED') throw plain(error);
   }
 }, workerData.intervalMs);
 parentPort.on('message', () => {
@@ -70,7 +78,8 @@ export function startCheckpoints(db: Db, intervalMs = 50): Checkpoints {
     console.error(`Points de contrôle de la base repris par le serveur lui-même : ${why}`);
   };
   const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
-  worker.on('error', (error) => fallBack(error instanceof Error ? error.message : String(error)));
+  // An error thrown in the thread may arrive as a plain object: its code and message are told.
+  worker.on('error', (error) => fallBack(failureText(error)));
   worker.on('exit', (code) => fallBack(`fil arrêté (code ${code})`));
   worker.unref();
   return {

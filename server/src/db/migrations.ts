@@ -428,6 +428,39 @@ export const MIGRATIONS: Migration[] = [
   },
   {
     id: 93,
+    name: 'desk list of the open and closed orders, promo codes told apart by their text',
+    up(db) {
+      // The desk reads the orders still open and those closed since a time, each from its index;
+      // what it reads may be kept as long as the orders' revision stays the same.
+      db.exec(`
+        CREATE INDEX orders_open ON orders (createdAt) WHERE status <> 'DELIVERED';
+        CREATE INDEX orders_closed ON orders (status, updatedAt);
+        ALTER TABLE promo_codes ADD COLUMN code_key TEXT;
+        INSERT INTO revisions (name, n) VALUES ('orders', 0);
+      `);
+      for (const write of ['INSERT', 'UPDATE', 'DELETE']) {
+        db.exec(
+          `CREATE TRIGGER orders_${write.toLowerCase()}_revision AFTER ${write} ON orders
+           BEGIN UPDATE revisions SET n = n + 1 WHERE name = 'orders'; END`,
+        );
+      }
+      // A code's text without case and surrounding blanks, unique. Of codes stored before that
+      // share one, the oldest takes it; the others keep theirs as they are, without a key, until
+      // they are edited.
+      const rows = db.prepare('SELECT _id, code FROM promo_codes ORDER BY createdAt, rowid').all() as { _id: string; code: string }[];
+      const setKey = db.prepare('UPDATE promo_codes SET code_key = ? WHERE _id = ?');
+      const taken = new Set<string>();
+      for (const row of rows) {
+        const key = row.code.trim().toLowerCase();
+        if (taken.has(key)) continue;
+        taken.add(key);
+        setKey.run(key, row._id);
+      }
+      db.exec('CREATE UNIQUE INDEX promo_codes_key ON promo_codes (code_key)');
+    },
+  },
+  {
+    id: 94,
     name: 'automatic receipts claimed for a while, until their device says they printed',
     up(db) {
       // A claim is held with a key that its device alone knows, and is done once that device

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isStaff } from '../access.js';
-import { nowIso } from '../clock.js';
+import { clock, nowIso } from '../clock.js';
 import { HttpError } from '../errors.js';
 import { pushMessages } from '../gateways/pushMessages.js';
+import { localDate, startOfLocalDay } from '../localTime.js';
 import { orderSchema } from '../orders/schemas.js';
 import type { Order } from '../orders/store.js';
 import { parseLongDate } from './longDate.js';
@@ -10,7 +11,12 @@ import type { Changer, DeskStore } from './store.js';
 
 export interface DeskOptions {
   desk: DeskStore;
+  /** The restaurant's zone: its day decides which finished orders the desk lists. */
+  timeZone: string;
 }
+
+/** The most days one search of the desk's filter may span. */
+export const FILTER_MAX_DAYS = 31;
 
 const ID = { type: 'string', maxLength: 200 } as const;
 const LONG_DATE = { type: 'string', maxLength: 200 } as const;
@@ -18,6 +24,9 @@ const orderList = { 200: { type: 'array', items: orderSchema } } as const;
 
 /** The end day's last minute is whole: 23:59:00 up to 23:59:59.999. */
 const LAST_MINUTE_MS = 60_000;
+
+/** Whole days of the range, with an hour to spare for a change of clocks within it. */
+const FILTER_MAX_MS = FILTER_MAX_DAYS * 86_400_000 + 3_600_000;
 
 interface FilterBody {
   sortDate?: 'dac' | 'dad';
@@ -47,8 +56,14 @@ function readDay(text: string, field: string): Date {
 }
 
 /** The staff's order desk, and the status changes of the desk and of the delivery pages. */
-export const deskRoutes: FastifyPluginAsync<DeskOptions> = async (app, { desk }) => {
-  app.get('/listOrder', { config: { access: 'staff' }, schema: { response: orderList } }, async () => desk.list());
+export const deskRoutes: FastifyPluginAsync<DeskOptions> = async (app, { desk, timeZone }) => {
+  // What is still to handle, and what was finished during the restaurant's day; older finished
+  // orders are found with the filter.
+  app.get('/listOrder', { config: { access: 'staff' }, schema: { response: orderList } }, async (_request, reply) => {
+    const closedSince = startOfLocalDay(localDate(clock.now(), timeZone), timeZone).toISOString();
+    const bytes = desk.listBytes(closedSince, (orders) => String(reply.serialize(orders)));
+    return reply.type('application/json; charset=utf-8').send(bytes);
+  });
 
   app.post<{ Body: FilterBody }>(
     '/filterorder',
@@ -73,6 +88,9 @@ export const deskRoutes: FastifyPluginAsync<DeskOptions> = async (app, { desk })
       const { sortDate, type, startDate, endDate } = request.body;
       const start = readDay(startDate, 'startDate');
       const end = new Date(readDay(endDate, 'endDate').getTime() + LAST_MINUTE_MS);
+      if (end.getTime() - start.getTime() > FILTER_MAX_MS) {
+        throw new HttpError(400, `La recherche porte sur ${FILTER_MAX_DAYS} jours au plus : choisissez une date de fin plus proche de la date de début`);
+      }
       return desk.filter({
         start: start.toISOString(),
         end: end.toISOString(),

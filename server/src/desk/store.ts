@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection.js';
+import { keptUntilChanged } from '../db/kept.js';
 import { SELECT, toOrder, type Order, type OrderRow, type OrderStatus } from '../orders/store.js';
 
 /** Who asks for a change of status. */
@@ -60,9 +61,20 @@ export interface DeskFilter {
   newestFirst: boolean;
 }
 
-/** The staff's order desk: every order, a filter by day and type, and the status changes. */
+/**
+ * The staff's order desk: the orders still to handle and those finished today, a filter by day
+ * and type, and the status changes. A finished order is one "DELIVERED": nothing changes it
+ * afterwards, so its `updatedAt` is the time it was closed.
+ */
 export function createDeskStore(db: Db) {
-  const all = db.prepare(`${SELECT} ORDER BY o.createdAt DESC, o.numTicket DESC`);
+  // Each half reads its own index: the open orders are few, however many were ever placed.
+  const current = db.prepare(
+    `SELECT * FROM (
+       ${SELECT} WHERE o.status <> 'DELIVERED'
+       UNION ALL
+       ${SELECT} WHERE o.status = 'DELIVERED' AND o.updatedAt >= @closedSince
+     ) ORDER BY createdAt DESC, numTicket DESC`,
+  );
   const filters = {
     newest: db.prepare(
       `${SELECT} WHERE o.createdAt >= @start AND o.createdAt < @end AND (@type IS NULL OR o.type = @type)
@@ -80,10 +92,19 @@ export function createDeskStore(db: Db) {
     'UPDATE orders SET status = @status, idAgency = @idAgency, updatedAt = @now WHERE _id = @_id AND status = @from',
   );
   const one = db.prepare(`${SELECT} WHERE o._id = ?`);
+  // Every desk reloads its list after each change: the answer is made once for all of them, and
+  // kept until an order or an account (the customers' names) changes. The key is the day's start.
+  const keptList = keptUntilChanged<Buffer>(db, ['orders', 'accounts'], 2);
+
+  const list = (closedSince: string): Order[] => (current.all({ closedSince }) as OrderRow[]).map(toOrder);
 
   return {
-    list(): Order[] {
-      return (all.all() as OrderRow[]).map(toOrder);
+    /** Every order not yet delivered, and those delivered from `closedSince` (an ISO instant) on; newest first. */
+    list,
+
+    /** The list's answer as `serialize` writes it, kept while no order and no account changes. */
+    listBytes(closedSince: string, serialize: (orders: Order[]) => string): Buffer {
+      return keptList.get(closedSince, () => Buffer.from(serialize(list(closedSince))))!;
     },
 
     filter(filter: DeskFilter): Order[] {

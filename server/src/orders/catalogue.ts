@@ -27,6 +27,9 @@ export interface OrderableGroup {
 export interface OrderableProduct {
   _id: string;
   title: string;
+  /** The product's text and picture, as the catalogue answers them. */
+  description: string;
+  imageUrl: string;
   priceCents: number;
   available: boolean;
   /** Loyalty points the product earns (0 when it earns none). */
@@ -60,6 +63,8 @@ function readOrderable(store: CatalogueStore, id: string): OrderableProduct | nu
   return {
     _id: product._id,
     title: product.title,
+    description: product.description,
+    imageUrl: product.imageUrl,
     priceCents: product.priceCents,
     available: product.available,
     loyality: product.hadloyality ? product.loyality : 0,

@@ -2,13 +2,11 @@ import { HttpError } from '../errors.js';
 import type { OrderableGroup, OrderableProduct, ProductSource } from './catalogue.js';
 import { toEuros } from './money.js';
 
-/** A line as the checkout sends it; only ids, the quantity and the customer's texts are trusted. */
+/** A line as the checkout sends it; only ids, the quantity and the customer's note are read. */
 export interface LineBody {
   itemId: string;
   quantity: number;
   note?: string;
-  description?: string;
-  imageUrl?: string;
   domId?: number;
   combinationsChoices?: { _id?: string; position?: number; choicesSelected?: { _id?: string }[] }[];
 }
@@ -26,7 +24,7 @@ export interface StoredCombination {
   choicesSelected: StoredChoice[];
 }
 
-/** A line as stored: names and prices are the catalogue's at the time of the order. */
+/** A line as stored: names, texts, pictures and prices are the catalogue's at the time of the order. */
 export interface StoredLine {
   itemId: string;
   name: string;
@@ -117,8 +115,8 @@ function priceLine(line: LineBody, product: OrderableProduct): { line: StoredLin
       priceOnce: toEuros(onceCents),
       note: line.note ?? '',
       status: 'opened',
-      description: line.description ?? '',
-      imageUrl: line.imageUrl ?? '',
+      description: product.description,
+      imageUrl: product.imageUrl,
       quantity: line.quantity,
       loyality: product.loyality,
       combinationsChoices: [...chosen.values()].sort((a, b) => a.position - b.position),

@@ -1,20 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isStaff } from '../access.js';
-import { findAccountById } from '../auth/store.js';
+import { findAccountById, type Account } from '../auth/store.js';
 import { clock, nowIso } from '../clock.js';
 import { readCompany } from '../company/store.js';
 import type { Db } from '../db/connection.js';
-import { HttpError } from '../errors.js';
+import { HttpError, useFieldMessages } from '../errors.js';
 import type { HourSlotStore } from '../hourSlots/store.js';
 import type { PromoCodeStore } from '../promoCodes/store.js';
 import type { ZoneStore } from '../zones/store.js';
 import { pushMessages } from '../gateways/pushMessages.js';
+import { minutesText, WindowLimit } from '../windowLimit.js';
 import type { ProductSource } from './catalogue.js';
 import { PAYMENT_MESSAGES } from '../payments/messages.js';
 import type { CardPayments } from './cardPayment.js';
 import { checkOrder, type OrderBody } from './placement.js';
-import { orderBody, orderSchema } from './schemas.js';
-import type { OrderStore } from './store.js';
+import { ORDER_FIELDS, orderBody, orderSchema } from './schemas.js';
+import type { Order, OrderStore } from './store.js';
 
 export interface OrderOptions {
   db: Db;
@@ -25,47 +26,75 @@ export interface OrderOptions {
   slots: HourSlotStore;
   cardPayments: CardPayments;
   timeZone: string;
+  /** Orders one account may place in any `orderLimitMinutes`; 0: no limit. */
+  orderMaxPerAccount: number;
+  orderLimitMinutes: number;
 }
 
 /** Orders in one page of the customer's history. */
 export const HISTORY_PAGE_SIZE = 20;
+
+/** The furthest a customer's history may be read from its newest order. */
+export const HISTORY_MAX_SKIP = 1_000_000;
 
 const ID = { type: 'string', maxLength: 200 } as const;
 
 /** Orders: the customer places them, follows them and takes back those still waiting. */
 export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options) => {
   const { db, orders } = options;
+  const perAccount = new WindowLimit(options.orderMaxPerAccount, options.orderLimitMinutes);
+  useFieldMessages(app, ORDER_FIELDS);
 
   app.post<{ Body: OrderBody }>(
     '/',
     { config: { access: 'signedIn' }, schema: { body: orderBody, response: { 201: orderSchema } } },
     async (request, reply) => {
-      const checked = await checkOrder(request.body, {
-        company: readCompany(db),
-        products: options.products,
-        zones: options.zones,
-        codes: options.codes,
-        slots: options.slots,
-        cardPayments: options.cardPayments,
-        account: request.account!,
-        now: clock.now(),
-        timeZone: options.timeZone,
-      });
-      const { cardPayment, ...placed } = checked;
-      const userId = request.account!._id;
-      // Read again, as a read of the stored order would find it: the account may have changed
-      // while the card provider confirmed the payment. Only the customer's fields are answered.
-      const customer = findAccountById(db, userId);
-      const order = orders.place(
-        { userId, customer, ...placed, now: nowIso() },
-        cardPayment === null ? undefined : (orderId) => options.cardPayments.record(cardPayment, orderId),
-      );
+      // Reserved before the checks, so that orders sent at once cannot pass the limit; an order
+      // refused or failed gives its place back.
+      const reservation = perAccount.begin(request.account!._id);
+      if (typeof reservation === 'number') {
+        reply.header('retry-after', String(Math.ceil(reservation / 1000)));
+        throw new HttpError(
+          429,
+          `Trop de commandes passées avec ce compte en peu de temps : réessayez dans ${minutesText(reservation)}`,
+        );
+      }
+      let order: Order;
+      try {
+        order = await placeChecked(request.body, request.account!);
+        reservation.keep();
+      } catch (error) {
+        reservation.release();
+        throw error;
+      }
       app.events.emitNewOrder(order);
       // To the staff device the restaurant stored, whatever the body says; a failure is only logged.
       void app.push.notifyStaff(pushMessages.newOrder(order.numTicket));
       return reply.code(201).send(order);
     },
   );
+
+  /** Checks the order against the restaurant as it stands, then stores it. */
+  async function placeChecked(body: OrderBody, account: Account): Promise<Order> {
+    const { cardPayment, ...placed } = await checkOrder(body, {
+      company: readCompany(db),
+      products: options.products,
+      zones: options.zones,
+      codes: options.codes,
+      slots: options.slots,
+      cardPayments: options.cardPayments,
+      account,
+      now: clock.now(),
+      timeZone: options.timeZone,
+    });
+    // Read again, as a read of the stored order would find it: the account may have changed
+    // while the card provider confirmed the payment. Only the customer's fields are answered.
+    const customer = findAccountById(db, account._id);
+    return orders.place(
+      { userId: account._id, customer, ...placed, now: nowIso() },
+      cardPayment === null ? undefined : (orderId) => options.cardPayments.record(cardPayment, orderId),
+    );
+  }
 
   app.post<{ Body: { userId?: string; skip?: number } }>(
     '/listcommande',
@@ -76,7 +105,7 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
           type: 'object',
           additionalProperties: false,
           required: ['userId'],
-          properties: { userId: ID, skip: { type: 'integer', minimum: 0 } },
+          properties: { userId: ID, skip: { type: 'integer', minimum: 0, maximum: HISTORY_MAX_SKIP } },
         },
         response: { 200: { type: 'array', items: orderSchema } },
       },

@@ -1,7 +1,18 @@
+import type { FieldMessages } from '../errors.js';
 import { codePromoSchema } from '../promoCodes/routes.js';
 import { zoneSchema } from '../zones/routes.js';
 
 const TEXT = { type: 'string', maxLength: 2000 } as const;
+
+/** What one order may hold: its lines, each line's quantity and the customer's notes. */
+export const ORDER_BOUNDS = {
+  lines: 50,
+  quantity: 999,
+  lineNote: 500,
+  note: 1000,
+  tables: 9999,
+  persons: 100,
+} as const;
 const ID = { type: 'string', maxLength: 200 } as const;
 const NAME = { type: 'string', maxLength: 100 } as const;
 /** Amounts of the checkout: a JSON number, or its decimal text ("23.50"). */
@@ -35,11 +46,12 @@ const lineBody = {
     name: NAME,
     price: { type: 'number' },
     priceOnce: { type: 'number' },
-    note: TEXT,
+    note: { type: 'string', maxLength: ORDER_BOUNDS.lineNote },
     status: NAME,
+    // The product's own text and picture are stored, never these copies.
     description: TEXT,
     imageUrl: TEXT,
-    quantity: { type: 'integer', minimum: 1, maximum: 999 },
+    quantity: { type: 'integer', minimum: 1, maximum: ORDER_BOUNDS.quantity },
     loyality: { type: 'number' },
     combinationsChoices: { type: 'array', maxItems: 50, items: combinationBody },
     domId: { type: 'number' },
@@ -55,14 +67,14 @@ export const orderBody = {
   properties: {
     status: { type: 'string', enum: ['PENDING'] },
     adresse: TEXT,
-    items: { type: 'array', maxItems: 100, items: lineBody },
+    items: { type: 'array', maxItems: ORDER_BOUNDS.lines, items: lineBody },
     user: { type: 'object', maxProperties: 50 },
     type: { type: 'string', enum: ['place', 'takeaway', 'delivery'] },
     adminIdNotif: ID,
     total: AMOUNT,
     subTotal: AMOUNT,
-    nbrPersonne: { type: 'integer', minimum: 1, maximum: 1000 },
-    numTable: { type: 'integer', minimum: 1, maximum: 100000 },
+    nbrPersonne: { type: 'integer', minimum: 1, maximum: ORDER_BOUNDS.persons },
+    numTable: { type: 'integer', minimum: 1, maximum: ORDER_BOUNDS.tables },
     // Checked when the order is placed, as the profile's phone is.
     phone: { type: 'string', maxLength: 30 },
     typePaiment: NAME,
@@ -72,7 +84,7 @@ export const orderBody = {
     priceDelivery: { type: 'number' },
     loyalty: { type: 'number' },
     discount: { type: 'boolean' },
-    note: TEXT,
+    note: { type: 'string', maxLength: ORDER_BOUNDS.note },
     codePromo: ID,
     paymentIntent: { type: 'string', maxLength: 500 },
     formAnswer: {
@@ -166,3 +178,19 @@ export const orderSchema = {
     updatedAt: { type: 'string' },
   },
 } as const;
+
+const TABLE_RULE = `Le numéro de table doit être un nombre entier de 1 à ${ORDER_BOUNDS.tables}`;
+const PERSONS_RULE = `Le nombre de personnes doit être un nombre entier de 1 à ${ORDER_BOUNDS.persons}`;
+
+/** The order's fields as the customer reads them, and the refusals of its bounds. */
+export const ORDER_FIELDS: FieldMessages = {
+  labels: {},
+  rules: {
+    items: {
+      maxItems: `Une commande compte au plus ${ORDER_BOUNDS.lines} lignes : passez le reste dans une autre commande`,
+    },
+    numTable: { type: TABLE_RULE, minimum: TABLE_RULE, maximum: TABLE_RULE },
+    nbrPersonne: { type: PERSONS_RULE, minimum: PERSONS_RULE, maximum: PERSONS_RULE },
+    note: { maxLength: `La note de la commande doit contenir au plus ${ORDER_BOUNDS.note} caractères` },
+  },
+};

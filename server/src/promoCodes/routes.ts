@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isStaff } from '../access.js';
 import { HttpError } from '../errors.js';
-import type { CodePromoFields, PromoCodeStore } from './store.js';
+import { CodeTakenError, type CodePromoFields, type PromoCodeStore } from './store.js';
 
 export interface PromoCodeOptions {
   codes: PromoCodeStore;
@@ -71,6 +71,18 @@ function fields(body: CodeBody): CodePromoFields {
   return read;
 }
 
+/** Runs a write of the store; a text another code has is refused with 409. */
+function said<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    if (error instanceof CodeTakenError) {
+      throw new HttpError(409, 'Un code promo porte déjà ce texte (majuscules et espaces autour ne comptent pas) : choisissez-en un autre');
+    }
+    throw error;
+  }
+}
+
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 200 } } } as const;
 
 /** Promo codes: customers see the active ones; staff see all of them and how often each was used. */
@@ -84,14 +96,14 @@ export const promoCodeRoutes: FastifyPluginAsync<PromoCodeOptions> = async (app,
   app.post<{ Body: CodeBody }>(
     '/',
     { config: { access: 'staff' }, schema: { body: codeBody, response: { 201: codePromoSchema } } },
-    async (request, reply) => reply.code(201).send(codes.add(fields(request.body))),
+    async (request, reply) => reply.code(201).send(said(() => codes.add(fields(request.body)))),
   );
 
   app.put<{ Params: { id: string }; Body: CodeBody }>(
     '/:id',
     { config: { access: 'staff' }, schema: { params: idParams, body: codeBody, response: { 200: codePromoSchema } } },
     async (request) => {
-      const changed = codes.change(request.params.id, fields(request.body));
+      const changed = said(() => codes.change(request.params.id, fields(request.body)));
       if (changed === null) throw new HttpError(404, 'Code promo introuvable');
       return changed;
     },

@@ -29,22 +29,53 @@ function toCode(row: CodeRow): CodePromo {
   return { ...row, active: row.active === 1 };
 }
 
+/** What tells codes apart: their text without case and surrounding blanks. */
+export function codeKey(code: string): string {
+  return code.trim().toLowerCase();
+}
+
+/** Another code already has this text. */
+export class CodeTakenError extends Error {}
+
+function isKeyTaken(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+    error.message.includes('promo_codes.code_key')
+  );
+}
+
 export function createPromoCodeStore(db: Db) {
   const all = db.prepare(`SELECT ${COLUMNS} FROM promo_codes ORDER BY createdAt, rowid`);
   const active = db.prepare(`SELECT ${COLUMNS} FROM promo_codes WHERE active = 1 ORDER BY createdAt, rowid`);
   const one = db.prepare(`SELECT ${COLUMNS} FROM promo_codes WHERE _id = ?`);
   const uses = db.prepare('SELECT codePromoId, _id FROM orders WHERE codePromoId IS NOT NULL ORDER BY createdAt, rowid');
   const insert = db.prepare(
-    `INSERT INTO promo_codes (_id, code, active, type, percentage, value, createdAt, updatedAt)
-     VALUES (@_id, @code, @active, @type, @percentage, @value, @now, @now)`,
+    `INSERT INTO promo_codes (_id, code, code_key, active, type, percentage, value, createdAt, updatedAt)
+     VALUES (@_id, @code, @code_key, @active, @type, @percentage, @value, @now, @now)`,
   );
   const update = db.prepare(
-    `UPDATE promo_codes SET code = @code, active = @active, type = @type, percentage = @percentage, value = @value,
-     updatedAt = @now WHERE _id = @_id`,
+    `UPDATE promo_codes SET code = @code, code_key = @code_key, active = @active, type = @type, percentage = @percentage,
+     value = @value, updatedAt = @now WHERE _id = @_id`,
   );
   const remove = db.prepare('DELETE FROM promo_codes WHERE _id = ?');
 
-  const row = (id: string, fields: CodePromoFields) => ({ _id: id, ...fields, active: fields.active ? 1 : 0, now: nowIso() });
+  const row = (id: string, fields: CodePromoFields) => ({
+    _id: id,
+    ...fields,
+    code_key: codeKey(fields.code),
+    active: fields.active ? 1 : 0,
+    now: nowIso(),
+  });
+  /** A write refused by the unique text, said as such; anything else as it is. */
+  const unlessTaken = <T>(write: () => T): T => {
+    try {
+      return write();
+    } catch (error) {
+      if (isKeyTaken(error)) throw new CodeTakenError();
+      throw error;
+    }
+  };
 
   return {
     /** Every code with the orders that used it, oldest code first. */
@@ -64,13 +95,15 @@ export function createPromoCodeStore(db: Db) {
       const found = one.get(id) as CodeRow | undefined;
       return found === undefined ? null : toCode(found);
     },
+    /** Throws CodeTakenError when another code has the same text. */
     add(fields: CodePromoFields): CodePromo {
       const id = newId();
-      insert.run(row(id, fields));
+      unlessTaken(() => insert.run(row(id, fields)));
       return this.find(id) as CodePromo;
     },
+    /** Null for an unknown code; throws CodeTakenError when another code has the same text. */
     change(id: string, fields: CodePromoFields): CodePromo | null {
-      if (update.run(row(id, fields)).changes === 0) return null;
+      if (unlessTaken(() => update.run(row(id, fields))).changes === 0) return null;
       return this.find(id);
     },
     remove(id: string): boolean {

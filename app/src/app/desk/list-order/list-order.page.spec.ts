@@ -21,6 +21,7 @@ describe('ListOrderPage', () => {
       update?: () => Observable<unknown>;
       confirm?: boolean;
       companies?: (() => Observable<unknown[]>)[];
+      filter?: () => Observable<Order[]>;
     } = {},
   ) {
     const calls = {
@@ -44,7 +45,7 @@ describe('ListOrderPage', () => {
           provide: OrderService,
           useValue: {
             getListOrder: () => lists[Math.min(calls.lists++, lists.length - 1)](),
-            getListOrderByFilter: (query: unknown) => (calls.filters.push(query), of([{ _id: 'f1', status: 'PENDING' }])),
+            getListOrderByFilter: (query: unknown) => (calls.filters.push(query), (options.filter ?? (() => of([{ _id: 'f1', status: 'PENDING' }])))()),
             updateOrder: (update: OrderUpdate) => (calls.updates.push(update), (options.update ?? (() => of({})))()),
             removecommandeBytUser: () => of({}),
           },
@@ -73,9 +74,10 @@ describe('ListOrderPage', () => {
         },
       ],
     });
-    const page = TestBed.createComponent(ListOrderPage).componentInstance;
+    const fixture = TestBed.createComponent(ListOrderPage);
+    const page = fixture.componentInstance;
     const reloads = TestBed.inject(ListReloads);
-    return { page, calls, newOrder, opened, reloads, closeFilterWith: (value: unknown) => (dismissed = value) };
+    return { page, fixture, calls, newOrder, opened, reloads, closeFilterWith: (value: unknown) => (dismissed = value) };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -179,6 +181,24 @@ describe('ListOrderPage', () => {
     expect(calls.lists).toBe(3);
   });
 
+  it('a search the server refuses says why, keeps the lists, and is not asked again when a new order comes', async () => {
+    const tooLong = { message: 'La recherche porte sur 31 jours au plus : choisissez une date de fin plus proche de la date de début' };
+    const { page, calls, newOrder, closeFilterWith } = setUp({
+      lists: [() => of(orders)],
+      filter: () => throwError(() => new HttpErrorResponse({ status: 400, error: tooLong })),
+    });
+    page.ionViewWillEnter();
+    await settle();
+    closeFilterWith({ startDate: 'x', endDate: 'y' });
+    await page.filterOrder();
+    await settle();
+    expect(calls.alerts).toEqual([tooLong.message]);
+    expect([page.listOrderOepned.map((o) => o._id), page.filtered]).toEqual([['a', 'c'], false]);
+    newOrder.next({ _id: 'n1' });
+    await settle();
+    expect([calls.filters.length, calls.lists, calls.alerts.length]).toEqual([1, 2, 1]);
+  });
+
   it.each<[boolean, number]>([
     [true, 1],
     [false, 0],
@@ -220,6 +240,30 @@ describe('ListOrderPage', () => {
     expect(calls.filters).toEqual(value ? [value] : []);
     expect(calls.lists).toBe(value ? 1 : 2);
     if (value) expect(page.listOrderOepned.map((o) => o._id)).toEqual(['f1']);
+  });
+
+  it("heads the finished list as today's deliveries, or as those of a search until the next reload", async () => {
+    const { page, fixture, closeFilterWith } = setUp({ lists: [() => of(orders)] });
+    page.ionViewWillEnter();
+    await settle();
+    const heading = () => {
+      // As a tap on the segment would.
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      const block = (fixture.nativeElement as HTMLElement).querySelector('.finished-heading');
+      return block === null ? null : Array.from(block.querySelectorAll('h2, p'), (e) => e.textContent?.trim()).join(' ');
+    };
+    expect(heading()).toBeNull();
+    page.segmentChanged('DELIVERED');
+    expect(heading()).toBe(
+      "Commandes livrées aujourd'hui Les commandes livrées les jours précédents se retrouvent avec le filtre (l'entonnoir en haut), sur 31 jours au plus.",
+    );
+    closeFilterWith({ startDate: 'x', endDate: 'y' });
+    await page.filterOrder();
+    await settle();
+    expect(heading()).toMatch(/^Commandes livrées trouvées par le filtre/);
+    await page.getListesOrdersWithSkip();
+    expect(heading()).toMatch(/^Commandes livrées aujourd'hui/);
   });
 
   it('prints the cash-desk and the kitchen copy; a second tap while a print runs prints nothing more', async () => {

@@ -72,6 +72,8 @@ export class ListOrderPage {
   segment = 'PENDING';
   /** The last reload failed: what shows may be out of date. */
   loadFailed = false;
+  /** The lists show a search of the filter, not the orders of the day. */
+  filtered = false;
 
   constructor() {
     // A new order announced, the desk's tab tapped, the app back on screen, the connection back.
@@ -134,7 +136,7 @@ export class ListOrderPage {
     return new Promise((resolve) => {
       this.orderService.getListOrder().subscribe({
         next: (list) => {
-          if (load === this.lastLoad) this.show(list);
+          if (load === this.lastLoad) this.show(list, false);
           resolve();
         },
         error: (error) => {
@@ -147,11 +149,12 @@ export class ListOrderPage {
     });
   }
 
-  private show(list: Order[]): void {
+  private show(list: Order[], filtered: boolean): void {
     const { opened, closed } = splitOrders(list);
     this.listOrderOepned = opened;
     this.listOrderClosed = closed;
     this.loadFailed = false;
+    this.filtered = filtered;
     this.cdr.markForCheck();
   }
 
@@ -179,13 +182,16 @@ export class ListOrderPage {
     await modal.present();
   }
 
+  /** Shows the orders the filter finds; a search the server refuses leaves the lists, and what they follow, as they were. */
   getListOrderByRefByQuery(query: OrderFilter): Promise<void> {
-    this.activeFilter = query;
     const load = ++this.lastLoad;
     return new Promise((resolve) => {
       this.orderService.getListOrderByFilter({ ...query }).subscribe({
         next: (list) => {
-          if (load === this.lastLoad) this.show(list);
+          if (load === this.lastLoad) {
+            this.activeFilter = query;
+            this.show(list, true);
+          }
           resolve();
         },
         error: (error) => {

@@ -7,7 +7,7 @@ import { AuthService } from '../../services/auth.service';
 import { CompanyInfo } from '../../services/company.model';
 import { CartItem, OrderType } from '../../services/order.model';
 import { User } from '../../services/user.model';
-import { CartService, lineAmount } from '../cart.service';
+import { CartService, lineAmount, MAX_LINE_QUANTITY } from '../cart.service';
 
 /** One order type the restaurant offers. */
 export interface ShopService {
@@ -48,6 +48,7 @@ export class ShoppingCartPage implements OnInit {
   companyFailed = false;
 
   readonly lineAmount = lineAmount;
+  readonly maxQuantity = MAX_LINE_QUANTITY;
 
   ngOnInit(): void {
     this.cartService
@@ -110,7 +111,9 @@ export class ShoppingCartPage implements OnInit {
     });
   }
 
+  /** One more unit, up to the most a line may hold. */
   increaseQuantity(item: CartItem): void {
+    if ((item.quantity ?? 0) >= MAX_LINE_QUANTITY) return;
     item.quantity = (item.quantity ?? 0) + 1;
     this.cartService.updateTotalAmount();
   }
@@ -137,7 +140,7 @@ export class ShoppingCartPage implements OnInit {
       void this.nav.navigateForward('/shopping-checkout', { queryParams: { status } });
       return;
     }
-    const alert = await this.alertCtrl.create({ header: '', message: 'Actuellement fermés', buttons: ['Ok'] });
+    const alert = await this.alertCtrl.create({ header: '', message: 'Actuellement fermé', buttons: ['Ok'] });
     await alert.present();
   }
 
@@ -147,7 +150,8 @@ export class ShoppingCartPage implements OnInit {
       message: "Vous devez d'abord vous connecter!",
       buttons: [
         { text: 'Annuler', role: 'cancel' },
-        { text: 'Login', handler: () => void this.nav.navigateForward('/login') },
+        // Signed in, the customer comes back to this cart, which is kept meanwhile.
+        { text: 'Se connecter', handler: () => void this.nav.navigateForward('/login', { queryParams: { retour: '/shopping-cart' } }) },
       ],
     });
     await alert.present();

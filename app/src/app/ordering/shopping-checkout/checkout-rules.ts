@@ -167,3 +167,35 @@ export function totalDue({ cartTotal, feeMode, zonePrice, reductionPercentage }:
 export function reachesMinimum(cartTotal: number | string, zonePrice: number | undefined): boolean {
   return cents(cartTotal) >= cents(zonePrice);
 }
+
+/** A number typed in a field, as the field gives it (a number, its text, or nothing). */
+function typedNumber(value: number | string | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value.trim() === '' ? null : Number(value.replace(',', '.'));
+  return value;
+}
+
+/** What is wrong with a typed whole number that must lie between `least` and `most`; '' while nothing is typed or all is well. */
+function wholeNumberError(value: number | string | null | undefined, least: number, most: number, what: string): string {
+  const typed = typedNumber(value);
+  if (typed === null) return '';
+  return Number.isInteger(typed) && typed >= least && typed <= most ? '' : `${what} est un nombre entier de ${least} à ${most}.`;
+}
+
+export const TABLE_MAX = 9999;
+export const PERSONS_MAX = 100;
+
+/** The table of an on-the-spot order: a whole number from 1 to 9999. */
+export function tableError(value: number | string | null | undefined): string {
+  return wholeNumberError(value, 1, TABLE_MAX, 'Le numéro de table');
+}
+
+/** The persons of an on-the-spot order: a whole number from 1 to 100. */
+export function personsError(value: number | string | null | undefined): string {
+  return wholeNumberError(value, 1, PERSONS_MAX, 'Le nombre de personnes');
+}
+
+/** Both on-the-spot fields hold an accepted value. */
+export function placeReady(table: number | string | null | undefined, persons: number | string | null | undefined): boolean {
+  return typedNumber(table) !== null && typedNumber(persons) !== null && tableError(table) === '' && personsError(persons) === '';
+}

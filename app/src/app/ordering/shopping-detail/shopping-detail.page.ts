@@ -5,7 +5,7 @@ import { Choice, Combination, Product } from '../../services/catalogue.model';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { CartItem, SelectedCombination } from '../../services/order.model';
 import { ShoppingService } from '../../services/shopping.service';
-import { CartService } from '../cart.service';
+import { CartService, MAX_LINE_QUANTITY } from '../cart.service';
 import { sumCents, toCents, toEuros } from '../money';
 import { PRODUCT_PLACEHOLDER, isAvailable, photoAddress, shownDescription } from '../shop-catalogue';
 
@@ -76,6 +76,7 @@ export class ShoppingDetailPage implements OnInit {
   quantity = 1;
   disabledButton = true;
   readonly currentDate = new Date();
+  readonly maxQuantity = MAX_LINE_QUANTITY;
   /** Set at the first tap on the add button: one screen adds at most one line. */
   added = false;
   load: DetailLoad = 'ready';
@@ -252,8 +253,9 @@ export class ShoppingDetailPage implements OnInit {
     return !isAvailable(choice) || (group.multiple === true && choice.disabled === true);
   }
 
+  /** One more unit, up to the most a line may hold. */
   increaseQuantity(): void {
-    this.quantity++;
+    if (this.quantity < MAX_LINE_QUANTITY) this.quantity++;
   }
 
   decreaseQuantity(): void {
