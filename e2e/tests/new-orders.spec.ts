@@ -275,18 +275,29 @@ test.describe('un poste du personnel revient de lui-même', () => {
     }
   });
 
-  test('un ticket non imprimé puis imprimé depuis le comptoir ne ressort pas au redémarrage', async ({ browser }) => {
+  test('un ticket non imprimé reste proposé après un redémarrage, sans nouvelle fenêtre, et imprimé depuis le comptoir ne ressort plus', async ({
+    browser,
+  }) => {
     const { page, product, customerToken } = await ownServer(browser, {});
     const { alerts } = await staffOnDesk(page);
-    // Printed from the desk instead of "Réimprimer": it counts as printed.
     const port = printer.port;
     await printer.close();
     const fromDesk = await placeOrder(http, customerToken, product);
-    await expect(page.getByRole('alert').filter({ hasText: `Ticket #000${fromDesk.numTicket} non imprimé` })).toBeVisible();
+    const kept = page.getByRole('alert').filter({ hasText: `Ticket #000${fromDesk.numTicket} non imprimé` });
+    await expect(kept).toBeVisible();
     const failure = appAlert(page, 'Imprimante Caisse');
     await failure.getByRole('button', { name: 'OK' }).click();
     await expect(failure).toHaveCount(0);
     await alerts.tap();
+
+    // Restarted with the printer still off: offered again, and told once only.
+    await page.reload();
+    await expect(kept).toBeVisible();
+    await expect(kept.getByRole('button', { name: 'Réimprimer' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await expect(alerts.all).toHaveCount(0);
+
+    // Printed from the desk instead of "Réimprimer": it counts as printed.
     printer = await TcpPrinter.listen('127.0.0.1', port);
     const desk = new DeskScreens(page);
     const card = await desk.open(fromDesk.numTicket);

@@ -7,7 +7,7 @@ import { OrderService } from '../services/order.service';
 import { ClaimAnswer, ClaimedPrinter, PrintClaimService } from '../services/print-claim.service';
 import { PRINT_TIMEOUT_MS } from '../services/device/printer-connection';
 import { FailedReceiptsService } from './failed-receipts.service';
-import { PrinterService } from './printer.service';
+import { PrintOptions, PrinterService } from './printer.service';
 
 /** What became of the automatic receipt of a new order on this device. */
 export type NewOrderReceipt = 'printed' | 'failed' | 'elsewhere';
@@ -55,16 +55,19 @@ export class NewOrderReceiptService {
   /** The receipts this device is waiting on another device for, by order and printer. */
   private readonly watched = new Set<string>();
 
-  /** Prints the new order's receipt on the printer of the role, unless another device has claimed it. */
-  async print(order: Order, company: CompanyInfo, role: string): Promise<NewOrderReceipt> {
+  /**
+   * Prints the new order's receipt on the printer of the role, unless another device has
+   * claimed it; `quiet`: a failure is not shown in a window (the caller keeps the receipt).
+   */
+  async print(order: Order, company: CompanyInfo, role: string, options: PrintOptions = {}): Promise<NewOrderReceipt> {
     const id = typeof order._id === 'string' ? order._id : null;
-    if (id === null) return (await this.printer.printReceipt(order, company, role)) ? 'printed' : 'failed';
+    if (id === null) return (await this.printer.printReceipt(order, company, role, options)) ? 'printed' : 'failed';
     const claim = await this.claim(id, claimedPrinter(role));
     if (claim !== null && !claim.won) {
       if (!claim.printed) this.checkAgainLater(order, company, role);
       return 'elsewhere';
     }
-    return this.printClaimed(id, order, company, role, claim?.claimKey ?? null);
+    return this.printClaimed(id, order, company, role, claim?.claimKey ?? null, options);
   }
 
   /**
@@ -101,8 +104,15 @@ export class NewOrderReceiptService {
   }
 
   /** Prints the receipt this device claimed (or could not claim), then tells the server how it went. */
-  private async printClaimed(id: string, order: Order, company: CompanyInfo, role: string, claimKey: string | null): Promise<'printed' | 'failed'> {
-    const printed = await this.printer.printReceipt(order, company, role);
+  private async printClaimed(
+    id: string,
+    order: Order,
+    company: CompanyInfo,
+    role: string,
+    claimKey: string | null,
+    options: PrintOptions = {},
+  ): Promise<'printed' | 'failed'> {
+    const printed = await this.printer.printReceipt(order, company, role, options);
     const printer = claimedPrinter(role);
     if (claimKey === null) {
       // Printed without the server's word: it learns of the print now, if it can.

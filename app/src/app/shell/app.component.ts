@@ -206,9 +206,11 @@ export class AppComponent implements OnDestroy {
   /**
    * Prints a new order's receipt on the printer of the role with the restaurant's record as it
    * is now (the one held since start when it cannot be read), unless another staff device has
-   * taken it upon itself. True once the receipt is out, from this device or the other.
+   * taken it upon itself. True once the receipt is out, from this device or the other. `quiet`
+   * when the receipt is tried again by itself: a failure is kept and offered again, not shown
+   * once more in a window of its own.
    */
-  printOrder(order: Order, rolePrinter: string): Promise<boolean> {
+  printOrder(order: Order, rolePrinter: string, quiet = false): Promise<boolean> {
     return new Promise<CompanyInfo>((resolve) => {
       this.admin.getInfoCompany().subscribe({
         next: (list) => {
@@ -221,11 +223,12 @@ export class AppComponent implements OnDestroy {
         },
       });
     })
-      .then(async (company) => (await this.receiptService()).print(order, company, rolePrinter))
+      .then(async (company) => (await this.receiptService()).print(order, company, rolePrinter, { quiet }))
       .then((receipt) => receipt !== 'failed')
       .catch((err) => {
         // The receipts' code could not be fetched (the server was out of reach): staff are told.
         console.log('AppComponent#printOrder', err);
+        if (quiet) return false;
         void this.ui.presentAlertWithHeader(
           'Ticket non imprimé',
           `Le ticket de la commande #000${order.numTicket ?? ''} n'a pas pu être imprimé. Imprimez-le depuis le comptoir des commandes.`,
@@ -235,9 +238,9 @@ export class AppComponent implements OnDestroy {
   }
 
   /** The receipt of a new order; one that does not print is kept, to be printed again. */
-  private printNewOrder(order: Order): Promise<void> {
+  private printNewOrder(order: Order, quiet = false): Promise<void> {
     const role = this.rolePrinter;
-    return this.printOrder(order, role).then((printed) => {
+    return this.printOrder(order, role, quiet).then((printed) => {
       if (!printed) this.failedReceipts.keep(order, role);
     });
   }
@@ -296,7 +299,8 @@ export class AppComponent implements OnDestroy {
         for (const payload of waiting) {
           const order = receiptOrder(payload);
           const announced = !this.takeNewOrder(order);
-          printing = printing.then(() => this.printNewOrder(order));
+          // Announced already: its failure was told then, and is offered again if it fails anew.
+          printing = printing.then(() => this.printNewOrder(order, announced));
           if (!announced) await this.presentNewOrderAlert(order);
         }
         await printing;
