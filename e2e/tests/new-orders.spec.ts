@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import { createHmac } from 'node:crypto';
+import { join } from 'node:path';
 import { APIRequestContext, Browser, BrowserContext, Locator, Page, request as newRequest } from '@playwright/test';
 import { E2E_NOW } from '../clock';
 import { CuttableLink } from '../cut-link';
@@ -7,6 +9,7 @@ import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { CheckoutSeed } from '../seed/checkout';
 import { DeskScreens } from '../pages/desk.page';
 import { LoginScreen } from '../pages/login.page';
+import { SideMenu } from '../pages/side-menu';
 import { NewOrderAlerts, appAlert, connectionNotice } from '../pages/new-order-alert';
 import { SHARED_PRINTER_HOST, TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters, type MenuProduct } from '../seed/printing';
 import { startServer, type RunningServer } from '../server-process';
@@ -229,9 +232,9 @@ test.describe('un poste du personnel revient de lui-même', () => {
     expect(printer.receipts).toHaveLength(3);
   });
 
-  test('un ticket qui n’est pas sorti avant que l’application s’arrête sort quand elle redémarre, une fois', async ({ browser }) => {
+  test('un ticket qui n’est pas sorti avant un arrêt de l’application ou un changement de compte sort ensuite, une fois', async ({ browser }) => {
     const { page, product, customerToken } = await ownServer(browser, { PRINT_CLAIM_SECONDS: '1' });
-    const cases: { name: string; stopsPrinting: (page: Page) => Promise<() => Promise<void>> }[] = [
+    const cases: { name: string; stopsPrinting: (page: Page) => Promise<() => Promise<void>>; restart?: (page: Page) => Promise<void> }[] = [
       {
         // The device claimed the receipt, then stopped (closed, crashed) before its print went out.
         name: 'arrêtée entre la prise du ticket et son impression',
@@ -254,9 +257,36 @@ test.describe('un poste du personnel revient de lui-même', () => {
           };
         },
       },
+      {
+        // The printer was off; the staff member signed out, and a colleague signed in on the same device.
+        name: 'imprimante éteinte, puis un collègue se connecte sur l’appareil',
+        stopsPrinting: async (page) => {
+          const port = printer.port;
+          await printer.close();
+          return async () => {
+            await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toBeVisible();
+            printer = await TcpPrinter.listen('127.0.0.1', port);
+          };
+        },
+        restart: async (page) => {
+          const failure = appAlert(page, 'Imprimante Caisse');
+          await failure.getByRole('button', { name: 'OK' }).click();
+          await expect(failure).toHaveCount(0);
+          await alerts.tap();
+          const menu = new SideMenu(page);
+          await menu.button.click();
+          await menu.entry('Déconnexion').click();
+          await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toHaveCount(0);
+          const login = new LoginScreen(page);
+          await login.open();
+          await login.signIn(colleague.email, colleague.password);
+          await expect(page).toHaveURL(/\/admin-home/);
+        },
+      },
     ];
+    const colleague = await staffColleague(http, server.dataDir);
     const { alerts } = await staffOnDesk(page);
-    for (const { name, stopsPrinting } of cases) {
+    for (const { name, stopsPrinting, restart } of cases) {
       const printed = await stopsPrinting(page);
       const claimed = page.waitForResponse((answer) => answer.url().endsWith('/printer/claim') && answer.status() === 200);
       const order = await placeOrder(http, customerToken, product);
@@ -265,11 +295,11 @@ test.describe('un poste du personnel revient de lui-même', () => {
       await expect(alerts.all, name).toHaveCount(1);
       const before = printer.receipts.length;
 
-      await page.reload();
+      await (restart ?? ((page) => page.reload()))(page);
       await expect.poll(() => printer.receipts.length, { message: name, timeout: 30_000 }).toBe(before + 1);
       expect(isTicket(printer.receipts.at(-1)!, order.numTicket), name).toBe(true);
       // Announced before the restart: not again.
-      await expect(page.locator('app-list-order')).toBeVisible();
+      await expect(page.locator('ion-router-outlet ion-header').first()).toBeVisible();
       await expect(alerts.all, name).toHaveCount(0);
       await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' }), name).toHaveCount(0);
     }
@@ -396,6 +426,20 @@ test.describe('un poste du personnel revient de lui-même', () => {
     expect(printer.receipts.filter((receipt) => isTicket(receipt, before.numTicket))).toHaveLength(1);
   });
 });
+
+/** A second staff account of the restaurant; staff accounts are made in the base, as the first one is. */
+async function staffColleague(http: APIRequestContext, dataDir: string): Promise<{ email: string; password: string }> {
+  const account = newAccount();
+  const signUp = await http.post('/auth/signUp', { data: { ...account, checkbox: true, role: 'client', secretCode: 'TAV-' } });
+  expect(signUp.status(), await signUp.text()).toBeLessThan(300);
+  const db = new Database(join(dataDir, 'tavorine.sqlite'));
+  try {
+    db.prepare("UPDATE users SET role = 'admin' WHERE email = ?").run(account.email);
+  } finally {
+    db.close();
+  }
+  return account;
+}
 
 /** A sign-in token as the server signs them (HS256), with the claims given. */
 function signedToken(claims: Record<string, unknown>, secret: string): string {
