@@ -169,7 +169,7 @@ export class AppComponent implements OnDestroy {
   private onSignInExpired(): void {
     if (this.auth.getToken() === null || this.auth.getRole() !== 'admin') return;
     this.signInRefused = true;
-    this.auth.logout();
+    this.auth.logout(true);
     void this.ui.presentAlertWithHeader(
       'Connexion expirée',
       "Reconnectez-vous : d'ici là, les nouvelles commandes n'arrivent plus sur cet appareil.",
