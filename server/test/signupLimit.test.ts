@@ -83,6 +83,24 @@ describe('sign-ups per client address', () => {
   });
 });
 
+describe('the client address behind a relay', () => {
+  // The relay adds the address it was reached from after whatever the client itself wrote.
+  const real = '203.0.113.7';
+  const forgedBefore = `198.51.100.9, ${real}`;
+  const anotherClient = '203.0.113.8';
+
+  it.each<[string, boolean | number | string, number[]]>([
+    ['no relay trusted: every client behind it is the relay', false, [201, 429, 429]],
+    ['one relay counted: the address it saw, whatever the client forged', 1, [201, 429, 201]],
+    ["the relay's own address: the address it saw, whatever the client forged", '127.0.0.1', [201, 429, 201]],
+  ])('%s', async (_case, trustProxy, expected) => {
+    const server = await freshServer({ trustProxy, signupMaxPerAddress: 1 });
+    const answers = [];
+    for (const header of [real, forgedBefore, anotherClient]) answers.push((await signUp(server, header)).status);
+    expect(answers).toEqual(expected);
+  });
+});
+
 describe('password hashes under a flood of sign-ups', () => {
   it('run a few at a time, and let a file and a staff sign-in through before most of the sign-ups', async () => {
     const server = await freshServer({ signupMaxPerAddress: 0 });
