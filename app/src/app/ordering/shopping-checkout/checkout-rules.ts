@@ -28,6 +28,23 @@ export function paymentTypesOf(company: CompanyInfo, cardPaymentsReady: boolean)
   return list;
 }
 
+/** The most tables, and persons at one table, an order on the spot may name: the server takes no more. */
+export const MAX_TABLE_NUMBER = 9999;
+export const MAX_PERSONS = 100;
+
+/** What is wrong with the table and persons typed for an order on the spot; null where nothing is, or nothing typed yet. */
+export function tableProblems(
+  numTable: number | null | undefined,
+  persons: number | null | undefined,
+): { table: string | null; persons: string | null } {
+  const wrong = (value: number | null | undefined, most: number) =>
+    value !== null && value !== undefined && !(Number.isInteger(value) && value >= 1 && value <= most);
+  return {
+    table: wrong(numTable, MAX_TABLE_NUMBER) ? `Le numéro de table doit être un nombre entier de 1 à ${MAX_TABLE_NUMBER}` : null,
+    persons: wrong(persons, MAX_PERSONS) ? `Le nombre de personnes doit être un nombre entier de 1 à ${MAX_PERSONS}` : null,
+  };
+}
+
 export interface OpenSlots {
   /** Delivery slots (type "livraison"). */
   delivery: HourSlot[];

@@ -23,6 +23,7 @@ import {
   paymentTypesOf,
   reachesMinimum,
   reductionAmount,
+  tableProblems,
   totalDue,
   zoneOffset,
 } from './checkout-rules';
@@ -285,8 +286,29 @@ export class ShoppingCheckoutPage implements OnInit {
     this.disableInput = true;
   }
 
+  /** What is wrong with the table and persons typed, said under each field. */
+  get placeProblems(): { table: string | null; persons: string | null } {
+    return tableProblems(this.numTable, this.nbOfPersons);
+  }
+
+  /**
+   * The table and the persons are both typed and hold: the payment types are offered (choosing
+   * one locks both fields, so they are offered only once nothing is left to mend).
+   */
+  get placeReady(): boolean {
+    const typed = (value: number | null | undefined) => value !== undefined && value !== null;
+    const problems = this.placeProblems;
+    return typed(this.numTable) && typed(this.nbOfPersons) && problems.table === null && problems.persons === null;
+  }
+
+  /** The order can go: its payment is chosen and, on the spot, its table and persons hold. */
+  get canOrder(): boolean {
+    return this.checkedPayment && (this.typeOrder !== 'place' || this.placeReady);
+  }
+
   /** The footer button: the order at once, or the card payment first. */
   order(): void {
+    if (!this.canOrder) return;
     if (this.paymentType === CARD_PAYMENT_SHEET) void this.paymentSheet();
     else if (this.paymentType === HOSTED_CARD_FORM) void this.openSystempay();
     else this.placeOrder();
