@@ -29,7 +29,7 @@ export class CombinationScreen {
   /** Creates a group; `required` answers " Obligatoire : ". */
   async create(name: string, options: { required: boolean; maxQuantity?: number }): Promise<void> {
     await this.root.getByRole('button', { name: 'Ajouter une combinaison' }).click();
-    await expect(this.form.getByText('Nouveau combination')).toBeVisible();
+    await expect(this.form.getByText('Nouvelle combinaison')).toBeVisible();
     await this.form.getByLabel('Nom :').fill(name);
     for (let max = 1; max < (options.maxQuantity ?? 1); max++) {
       await this.form.getByRole('button', { name: 'Augmenter la quantité maximale' }).click();
@@ -80,7 +80,7 @@ export class CategoryScreen {
   constructor(private readonly page: Page) {
     this.root = page.locator('app-category');
     this.form = page.locator('app-add-category');
-    this.reorderSwitch = this.root.getByRole('switch', { name: "Changer l'order" });
+    this.reorderSwitch = this.root.getByRole('switch', { name: "Changer l'ordre" });
     this.save = this.root.getByRole('button', { name: 'Enregistrer' });
   }
 

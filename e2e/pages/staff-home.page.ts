@@ -12,7 +12,7 @@ export class StaffHomeScreen {
     this.week = page.locator('app-working-hours');
   }
 
-  tab(label: 'Accueil' | 'Parametres' | 'Horaire'): Locator {
+  tab(label: 'Accueil' | 'Paramètres' | 'Horaire'): Locator {
     return this.page.locator('app-tabs-home ion-tab-button').filter({ hasText: label });
   }
 

@@ -114,6 +114,16 @@ export class CheckoutSeed {
     });
   }
 
+  /** A product without options in the menu's category, at 3,00 €; answers its `_id`. */
+  async plainProduct(menu: Menu, title: string): Promise<string> {
+    return (await this.ok('post', '/product/', { title, price: 3, quantity: 1, categoryId: menu.categoryId, position: 2, combinations: [] }))._id;
+  }
+
+  /** Switches a product off, as the staff's list does. */
+  switchOff(productId: string) {
+    return this.ok('put', `/product/${productId}`, { available: false });
+  }
+
   async groupChoices(groupId: string): Promise<{ _id: string; name: string }[]> {
     return (await this.ok('get', `/combination/${groupId}`)).choices;
   }

@@ -66,7 +66,7 @@ test.describe('compte client', () => {
 
     await login.open();
     await login.signIn(account.email, account.password);
-    await expect(page.locator('ion-alert')).toContainText('Vérifiez votre email && password');
+    await expect(page.locator('ion-alert')).toContainText('Vérifiez votre e-mail et votre mot de passe.');
     await expect(page).toHaveURL(/\/login$/);
     expect(await stored(page, 'access_token')).toBeNull();
   });
@@ -108,9 +108,10 @@ test.describe('personnel', () => {
       'Points Fidélités',
       'Combinaison',
       'Shop',
+      'Réservations',
       'Notification',
       'Code Promo',
-      'Type Paiment',
+      'Type Paiement',
       'Déconnexion',
     ]);
     await menu.entry('Déconnexion').click();

@@ -30,7 +30,9 @@ test.describe('carte : le personnel tient les catégories, produits et combinais
     const choices = new ChoicesScreen(page);
     await expect(page).toHaveURL(/\/admin-choice\?currentcombination=/);
     await choices.add('Grande', '1,5', true);
-    await expect(choices.row('Grande')).toContainText('1.5');
+    await expect(choices.row('Grande')).toContainText(/1,50\s€/);
+    // "Oui" tapped on a new choice, which is available from the start, leaves it available.
+    await expect(choices.row('Grande')).not.toContainText('Indisponible');
 
     // Two categories, then the second one moved before the first.
     const categories = new CategoryScreen(page);
@@ -59,13 +61,13 @@ test.describe('carte : le personnel tient les catégories, produits et combinais
     await products.addGroup(taille);
     await expect(products.form.locator('ion-chip')).toHaveText([`1-${taille}`]);
     await products.submit();
-    await expect(products.card('Reine')).toContainText('12.5 €');
+    await expect(products.card('Reine')).toContainText(/12,50\s€/);
     await expect(products.card('Reine').getByRole('img', { name: 'Reine' })).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.jpg$/);
 
     await products.openNew();
     await products.fill('Eau', '2');
     await products.submit();
-    await expect(products.card('Eau')).toContainText('2 €');
+    await expect(products.card('Eau')).toContainText(/2,00\s€/);
     await expect(products.card('Eau').getByRole('img', { name: 'Eau' })).toHaveAttribute('src', './assets/img/logo-product.png');
     await expect(products.availability('Eau')).toBeChecked();
     await products.switchAvailability('Eau');

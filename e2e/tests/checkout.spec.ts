@@ -47,7 +47,7 @@ test.describe('commande et historique', () => {
       await expect(checkout.orderButton).toHaveAttribute('disabled');
 
       await checkout.applyCode(menu.code);
-      await expect(page.locator('ion-toast')).toContainText('Bravo! Votre code promo à bien été pris en compte');
+      await expect(page.locator('ion-toast')).toContainText('Bravo ! Votre code promo a bien été pris en compte et vous donne droit à 10 % de réduction.');
       await expect(checkout.root).toContainText('Félicitations ! Votre réduction de 10 % /');
       await expect(checkout.due).toHaveText(euros('22,50 €'));
 
@@ -61,8 +61,8 @@ test.describe('commande et historique', () => {
       await expect(checkout.card('Type de paiement')).not.toContainText('Stripe');
 
       await checkout.orderButton.click();
-      await expect(page).toHaveURL(/\/shopping-finish$/);
-      await expect(page.getByText('Votre commande est terminée.')).toBeVisible();
+      await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
+      await expect(page.getByText(/^Votre commande N° #000\d+ est enregistrée\.$/)).toBeVisible();
 
       const [order] = await seed.ordersOf(customer.id, customer.token);
       expect(order).toMatchObject({
@@ -101,7 +101,7 @@ test.describe('commande et historique', () => {
     await checkout.choosePayment(menu.paymentType);
     await expect(checkout.due).toHaveText(euros('10,00 €'));
     await checkout.orderButton.click();
-    await expect(page).toHaveURL(/\/shopping-finish$/);
+    await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
 
     const orders = await seed.ordersOf(customer.id, customer.token);
     expect(orders).toHaveLength(1);
@@ -119,8 +119,8 @@ test.describe('commande et historique', () => {
     const place = checkout.card('Sur place');
     const table = place.getByRole('spinbutton', { name: 'Numéro de table' });
     const persons = place.getByRole('spinbutton', { name: 'Nombre de personnes' });
-    const tableRule = 'Le numéro de table doit être un nombre entier de 1 à 9999';
-    const personsRule = 'Le nombre de personnes doit être un nombre entier de 1 à 100';
+    const tableRule = 'Le numéro de table est un nombre entier de 1 à 9999.';
+    const personsRule = 'Le nombre de personnes est un nombre entier de 1 à 100.';
 
     // Choosing how to pay locks both fields: the payment types wait until both hold.
     const payment = checkout.card('Type de paiement');
@@ -140,7 +140,7 @@ test.describe('commande et historique', () => {
     await expect(place.getByRole('alert')).toHaveCount(0);
     await checkout.choosePayment(menu.paymentType);
     await checkout.orderButton.click();
-    await expect(page).toHaveURL(/\/shopping-finish$/);
+    await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
     const orders = await seed.ordersOf(customer.id, customer.token);
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ type: 'place', numTable: 12, nbrPersonne: 4 });

@@ -56,7 +56,7 @@ test.describe('les pages du livreur', () => {
     await login.open();
     await login.signIn(rider.email, rider.password);
     await expect(page).toHaveURL(/\/agency\/tabs\/home$/);
-    const card = page.locator('ion-card').filter({ hasText: `Order ID : 000${order.numTicket}` });
+    const card = page.locator('ion-card').filter({ hasText: `N° de commande : 000${order.numTicket}` });
     await expect(card).toContainText('À accepter');
     await card.click();
 
@@ -75,7 +75,7 @@ test.describe('les pages du livreur', () => {
     await expect.poll(desk).toBe('DELIVERED');
 
     await page.locator('ion-tab-button[tab="history"]').click();
-    await expect(page.locator('app-history ion-card').filter({ hasText: `Order ID : 000${order.numTicket}` })).toBeVisible();
+    await expect(page.locator('app-history ion-card').filter({ hasText: `N° de commande : 000${order.numTicket}` })).toBeVisible();
     await page.locator('ion-tab-button[tab="profile"]').click();
     const profile = page.locator('app-profile');
     const amount = (product.price * 2 + 3.5).toFixed(2);
@@ -125,7 +125,7 @@ test.describe('les pages du livreur', () => {
       await login.open();
       await login.signIn(rider.email, rider.password);
       await expect(page).toHaveURL(/\/agency\/tabs\/home$/);
-      await page.locator('ion-card').filter({ hasText: `Order ID : 000${order.numTicket}` }).click();
+      await page.locator('ion-card').filter({ hasText: `N° de commande : 000${order.numTicket}` }).click();
 
       const track = page.locator('app-track-order');
       await expect(track.getByRole('heading', { name: 'Note' })).toBeVisible();

@@ -229,12 +229,12 @@ test.describe('comptoir des commandes', () => {
     // A takeaway slot at 13:30, picked on the time wheel.
     await screens.tab('Heures');
     await screens.hours.locator('ion-segment-button', { hasText: 'A emporter' }).click();
-    await screens.hours.getByText('H.emplorter :').click();
+    await screens.hours.getByText('H.emporter :').click();
     const wheel = page.locator('ion-popover ion-datetime');
     await wheel.locator('ion-picker-column-option', { hasText: /^13$/ }).click();
     await wheel.locator('ion-picker-column-option', { hasText: /^30$/ }).click();
     await page.keyboard.press('Escape');
-    await expect(screens.hours.locator('ion-label.pick')).toContainText('H.emplorter : 13:30');
+    await expect(screens.hours.locator('ion-label.pick')).toContainText('H.emporter : 13:30');
     await screens.hours.getByRole('button', { name: "Ajouter l'heure" }).click();
     await expect(screens.hours.locator('ion-item', { hasText: /^\s*13:30\s*$/ })).toBeVisible();
 

@@ -287,7 +287,7 @@ test.describe('les créneaux de la commande', () => {
       await checkout.chooseHour('À emporter', '18:30');
       await checkout.choosePayment(menu.paymentType);
       await checkout.orderButton.click();
-      await expect(auckland.page).toHaveURL(/\/shopping-finish$/);
+      await expect(auckland.page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
 
       // 23:45 in Paris: no slot is left today, and the checkout says so in place of an empty selector.
       const late = await checkoutIn('Europe/Paris', '2027-01-13T22:45:00.000Z');

@@ -73,9 +73,9 @@ test.describe('paiement par carte', () => {
 
     await checkout.orderButton.click();
     await new PaymentSheetPanel(page).pay(PAID_CARD);
-    await closeAlert(page, "Le paiement s'est effectué avec succés.");
-    await expect(page).toHaveURL(/\/shopping-finish$/);
-    await expect(page.getByText('Votre commande est terminée.')).toBeVisible();
+    await closeAlert(page, "Le paiement s'est effectué avec succès.");
+    await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
+    await expect(page.getByText(/^Votre commande N° #000\d+ est enregistrée\.$/)).toBeVisible();
 
     const seen = (await payments.cardProviderRequests()).slice(before);
     const intents = seen.filter((r) => r.method === 'POST' && r.path === '/v1/payment_intents');
@@ -121,8 +121,8 @@ test.describe('paiement par carte', () => {
     await checkout.orderButton.dblclick();
     await page.getByLabel('Numéro de carte').fill(PAID_CARD);
     await page.getByRole('button', { name: /^Payer/ }).dblclick();
-    await closeAlert(page, "Le paiement s'est effectué avec succés.");
-    await expect(page).toHaveURL(/\/shopping-finish$/);
+    await closeAlert(page, "Le paiement s'est effectué avec succès.");
+    await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
 
     const seen = (await payments.cardProviderRequests()).slice(before);
     const confirms = seen.filter((r) => r.method === 'POST' && /\/confirm$/.test(r.path));
@@ -168,7 +168,7 @@ test.describe('paiement par carte', () => {
     await expect(lost).toContainText("Le serveur ne répond pas. Votre paiement vous sera remboursé automatiquement si aucune commande n'est passée avec.");
     await lost.getByRole('button', { name: 'OK' }).click();
     await expect(lost).toHaveCount(0);
-    await closeAlert(page, "Le paiement s'est effectué avec succés.");
+    await closeAlert(page, "Le paiement s'est effectué avec succès.");
     expect(await payments.ordersOf(customer.token, customer.id)).toHaveLength(1);
 
     await checkout.orderButton.click();
@@ -199,7 +199,7 @@ test.describe('paiement par carte', () => {
     const before = (await payments.cardFormRequests()).length;
     await checkout.orderButton.click();
     await form.pay(PAID_CARD);
-    await expect(page).toHaveURL(/\/shopping-finish$/);
+    await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
 
     const tokens = (await payments.cardFormRequests()).slice(before).filter((r) => r.path.endsWith('/Charge/CreatePayment'));
     expect(tokens).toHaveLength(1);

@@ -73,7 +73,7 @@ test.describe('vitrine', () => {
     await contact.getByLabel('Site Web').fill('www.tavorine.fr');
     await contact.getByLabel('Facebook').fill('https://www.facebook.com/tavorine');
     await contact.getByLabel('Instagram').fill('instagram.com/tavorine');
-    await contact.getByLabel('Horaire de ouverture 1').fill('Lundi au vendredi : 11h - 14h');
+    await contact.getByLabel("Horaire d'ouverture 1").fill('Lundi au vendredi : 11h - 14h');
     await send.click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Vos infos sont bien enregistrées.' })).toBeVisible();
     expect(await seed.company()).toMatchObject({
@@ -175,7 +175,7 @@ test.describe('vitrine', () => {
     await expect(contact.getByRole('button', { name: 'YouTube' })).toHaveCount(0);
     await expect(contact.getByRole('button', { name: 'Twitter' })).toHaveCount(0);
     expect(await opened()).toEqual(['http://www.tavorine.fr', 'https://www.facebook.com/tavorine', 'http://instagram.com/tavorine']);
-    await expect(contact.locator('ion-list ion-item')).toHaveText([' Midi : 11h - 14h .', ' Soir : 18h - 23h .'].map((t) => t.trim()));
+    await expect(contact.locator('ion-list ion-item')).toHaveText(['Midi : 11h - 14h', 'Soir : 18h - 23h']);
   });
 
   test('un titre long sans espace reste dans sa carte et le partage reste à portée, sur téléphone', async ({ page }) => {

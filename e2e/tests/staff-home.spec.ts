@@ -72,7 +72,7 @@ test.describe("l'accueil du personnel", () => {
 
   test("la livraison coupée est enregistrée, et la semaine gardée se retrouve après un rechargement", async ({ page, baseURL }) => {
     const home = new StaffHomeScreen(page);
-    await home.tab('Parametres').click();
+    await home.tab('Paramètres').click();
     const delivery = home.toggle('Service livraison');
     await expect(delivery).toBeVisible();
     const saved = page.waitForResponse((res) => res.url().includes('/company/') && res.request().method() === 'PATCH');
@@ -169,7 +169,7 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       await checkout.choosePayment(paymentTitle);
       await expect(checkout.due).toHaveText(/^9,00\s€$/);
       await checkout.orderButton.click();
-      await expect(page).toHaveURL(/\/shopping-finish$/);
+      await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
       const [order] = await seed.ordersOf(String(user?._id), token as string);
       expect(order).toMatchObject({ type: 'takeaway', typePaiment: paymentTitle, total: 9, codePromo: { code, percentage: 10 } });
     } finally {
@@ -200,7 +200,7 @@ test.describe("l'imprimante de caisse réglée par le personnel", () => {
       await (await socket).waitForEvent('framereceived', (frame) => String(frame.payload).includes('heartbeat'));
 
       const home = new StaffHomeScreen(page);
-      await home.tab('Parametres').click();
+      await home.tab('Paramètres').click();
       const caisse = home.settings.getByLabel('Adresse IP Caisse : ');
       // The form shows the stored address before it is changed.
       await expect(caisse).toHaveValue(before.ipAddressCaisse);

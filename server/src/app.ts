@@ -28,7 +28,7 @@ import { hourSlotRoutes } from './hourSlots/routes.js';
 import { createHourSlotStore } from './hourSlots/store.js';
 import { catalogueProducts } from './orders/catalogue.js';
 import { orderRoutes } from './orders/routes.js';
-import { createOrderStore } from './orders/store.js';
+import { createOrderStore, forgetCustomerTexts, openOrdersOfCustomer } from './orders/store.js';
 import { paymentTypeRoutes } from './paymentTypes/routes.js';
 import { promoCodeRoutes } from './promoCodes/routes.js';
 import { createPromoCodeStore } from './promoCodes/store.js';
@@ -131,6 +131,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         signupMaxPerAddress: settings.signupMaxPerAddress,
         signupLimitMinutes: settings.signupLimitMinutes,
         ordersHeldBy: (accountId) => ordersHeldBy(db, accountId),
+        customerOrders: {
+          open: (accountId) => openOrdersOfCustomer(db, accountId),
+          forget: (accountId) => forgetCustomerTexts(db, accountId),
+        },
       });
       await api.register(companyRoutes, { prefix: '/company', store: companyStore, authStore, timeZone: settings.timeZone });
       await api.register(printerRoutes, {

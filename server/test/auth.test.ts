@@ -95,12 +95,10 @@ describe('sign-up, sign-in and profile', () => {
 });
 
 describe('archived accounts', () => {
-  it.each([
-    ['by staff', 'staff'],
-    ['by the account itself', 'self'],
-  ])('archived %s: sign-in gives no token and old tokens stop working', async (_case, who) => {
+  // A customer's own deletion takes the account's data away (see the account deletion tests).
+  it('archived by staff: sign-in gives no token and old tokens stop working', async () => {
     const account = await server.account(freshEmail());
-    const archive = await server.patch(`/auth/${account.id}`, { archived: true }, { token: who === 'staff' ? staffToken : account.token });
+    const archive = await server.patch(`/auth/${account.id}`, { archived: true }, { token: staffToken });
     expect(archive.status).toBe(200);
     expect(archive.body.user.archived).toBe(true);
 

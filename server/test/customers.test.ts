@@ -21,14 +21,14 @@ afterAll(async () => {
 });
 
 /** An order row as the orders family stores it; only its owner and time matter here. */
-function storeOrder(userId: string, createdAt: string): void {
+function storeOrder(userId: string, createdAt: string, status = 'PENDING'): void {
   ticket += 1;
   store
     .prepare(
       `INSERT INTO orders (_id, numTicket, userId, status, type, total_cents, countHistoryOrders, data, createdAt, updatedAt)
-       VALUES (?, ?, ?, 'PENDING', 'takeaway', 1000, 0, '{}', ?, ?)`,
+       VALUES (?, ?, ?, ?, 'takeaway', 1000, 0, '{}', ?, ?)`,
     )
-    .run(`order-${ticket}`, ticket, userId, createdAt, createdAt);
+    .run(`order-${ticket}`, ticket, userId, status, createdAt, createdAt);
 }
 
 async function customer(email: string, last_name: string) {
@@ -49,7 +49,8 @@ describe('the customers list', () => {
     storeOrder(often.id, '2027-01-10T11:00:00.000Z');
     storeOrder(often.id, '2027-01-05T11:00:00.000Z');
     storeOrder(once.id, '2027-01-12T18:30:00.000Z');
-    storeOrder(gone.id, '2027-01-11T12:00:00.000Z');
+    // A customer deletes their account once their orders are finished.
+    storeOrder(gone.id, '2027-01-11T12:00:00.000Z', 'DELIVERED');
     storeOrder(delivery.id, '2027-01-11T12:00:00.000Z');
     expect((await server.patch(`/auth/${gone.id}`, { archived: true }, { token: gone.token })).status).toBe(200);
 

@@ -36,6 +36,8 @@ export const NO_SELF_ARCHIVE = 'Vous ne pouvez pas archiver votre propre compte 
 export const NO_SELF_DELETE = 'Vous ne pouvez pas supprimer votre propre compte';
 export const STAFF_NOT_DELETABLE = 'Un compte du personnel ne peut pas être supprimé';
 export const DELIVERY_NEEDS_STAFF = 'Seul le personnel connecté peut créer un compte de livreur';
+export const ORDER_STILL_OPEN =
+  "Une de vos commandes est encore en cours : votre compte pourra être supprimé une fois qu'elle sera terminée ou annulée";
 export const DELIVERY_HOLDS_ORDERS =
   "Ce livreur a encore des commandes à livrer : il ne peut pas être archivé tant qu'elles ne sont pas livrées";
 export const OWN_ORDERS_HELD =

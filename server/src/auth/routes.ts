@@ -12,6 +12,7 @@ import {
   LAST_STAFF,
   NO_SELF_ARCHIVE,
   NO_SELF_DELETE,
+  ORDER_STILL_OPEN,
   OWN_ORDERS_HELD,
   STAFF_NOT_DELETABLE,
   tooManyAttempts,
@@ -37,6 +38,8 @@ export interface AuthOptions {
   signupLimitMinutes: number;
   /** Orders a delivery person still has to deliver; such an account is kept. */
   ordersHeldBy(accountId: string): number;
+  /** A customer's orders the restaurant has not finished, and the customer's texts in them. */
+  customerOrders: { open(accountId: string): number; forget(accountId: string): void };
 }
 
 interface SignInBody {
@@ -178,6 +181,17 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
         if (target !== null && target.role === 'delivery' && !target.archived && options.ordersHeldBy(target._id) > 0) {
           throw new HttpError(409, caller._id === target._id ? OWN_ORDERS_HELD : DELIVERY_HOLDS_ORDERS);
         }
+      }
+      // A customer who deletes their own account takes their personal data with them.
+      if (changes.archived === true && caller._id === request.params.id && caller.role === 'client') {
+        // Checked in the same transaction: an order the restaurant still has to finish keeps its address.
+        const erased = store.eraseAccount(caller._id, UNUSABLE_HASH, nowIso(), () => {
+          if (options.customerOrders.open(caller._id) > 0) throw new HttpError(409, ORDER_STILL_OPEN);
+          options.customerOrders.forget(caller._id);
+        });
+        if (erased === null) throw new HttpError(404, UNKNOWN_ACCOUNT);
+        app.events.disconnectAccount(erased._id);
+        return { user: toUser(erased) };
       }
       let account;
       try {

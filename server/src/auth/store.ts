@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Db } from '../db/connection.js';
 import { keptUntilChanged } from '../db/kept.js';
 
@@ -114,6 +114,11 @@ export function createAuthStore(db: Db) {
   const all = db.prepare(`SELECT ${COLUMNS} FROM users ORDER BY createdAt, rowid`);
   const ofRole = db.prepare(`SELECT ${COLUMNS} FROM users WHERE role = ? ORDER BY createdAt, rowid`);
   const remove = db.prepare('DELETE FROM users WHERE _id = ?');
+  const erase = db.prepare(
+    `UPDATE users SET email = @email, first_name = '', last_name = '', phone = '', address = '', userIdNotif = NULL,
+       archived = 1, password_hash = @password_hash, tokenVersion = tokenVersion + 1, updatedAt = @updatedAt
+     WHERE _id = @_id`,
+  );
   const activeStaff = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'admin' AND archived = 0");
   const activeCustomers = db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'client' AND archived = 0");
 
@@ -184,6 +189,21 @@ export function createAuthStore(db: Db) {
       const after: Account = { ...before, ...defined };
       if (after.archived && isLastActiveStaff(before)) throw new LastStaffError();
       write(before, after, updatedAt);
+      return findAccountById(id);
+    }),
+
+    /**
+     * A customer's own deletion: the account keeps its row (its orders keep their numbers and
+     * totals) but loses its names, e-mail, phone, address and password, so that the e-mail can
+     * make a new account; every token given before stops working. `alsoForget` takes the
+     * customer's texts out of what else holds them, in the same transaction.
+     */
+    eraseAccount: db.transaction((id: string, password_hash: string, updatedAt: string, alsoForget: () => void): Account | null => {
+      if (findAccountById(id) === null) return null;
+      // An address that no one can own: the reserved ".invalid" domain and a random part.
+      const email = `supprime-${randomBytes(12).toString('hex')}@compte-supprime.invalid`;
+      erase.run({ _id: id, email, password_hash, updatedAt });
+      alsoForget();
       return findAccountById(id);
     }),
 

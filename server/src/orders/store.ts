@@ -116,6 +116,19 @@ export const SELECT = `SELECT o._id, o.numTicket, o.userId, o.status, o.type, o.
     u.address AS u_address, u.role AS u_role, u.userIdNotif AS u_userIdNotif, u.code AS u_code
   FROM orders o LEFT JOIN users u ON u._id = o.userId`;
 
+/** The orders of a customer that the restaurant has not finished yet. */
+export function openOrdersOfCustomer(db: Db, userId: string): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM orders WHERE userId = ? AND status <> 'DELIVERED'").get(userId) as { n: number }).n;
+}
+
+/**
+ * Takes a customer's own texts (delivery address and note) out of their orders; the numbers,
+ * lines and totals stay for the books.
+ */
+export function forgetCustomerTexts(db: Db, userId: string): void {
+  db.prepare("UPDATE orders SET data = json_set(json_remove(data, '$.adresse'), '$.note', '') WHERE userId = ?").run(userId);
+}
+
 export function toOrder(row: OrderRow): Order {
   const details = JSON.parse(row.data) as OrderDetails;
   return {

@@ -41,6 +41,7 @@ describe('searchProducts', () => {
     [
       { title: 'Pizzas', products: [{ _id: 'reine', title: 'Pizza Reine', description: 'Jambon, champignons', imageUrl: 'uploads/r.png' }] },
       { title: 'Desserts', products: [{ _id: 'creme', title: 'Crème brûlée', description: 'undefined' }, { _id: 'tarte', title: 'Tarte', description: 'Pommes et CRÈME' }] },
+      { title: 'Plats', products: [{ _id: 'boeuf', title: 'Bœuf bourguignon', description: '' }, { _id: 'salade', title: 'SALADE CÆSAR', description: 'Œuf mollet' }] },
       { title: 'Vide' },
     ],
     URL,
@@ -54,6 +55,11 @@ describe('searchProducts', () => {
     { typed: 'champignon', found: ['reine'] },
     { typed: '  tarte ', found: ['tarte'] },
     { typed: 'undefined', found: [] },
+    { typed: 'boeuf', found: ['boeuf'] },
+    { typed: 'BŒUF', found: ['boeuf'] },
+    { typed: 'caesar', found: ['salade'] },
+    { typed: 'cæsar', found: ['salade'] },
+    { typed: 'oeuf', found: ['boeuf', 'salade'] },
     { typed: 'sushi', found: [] },
     { typed: '', found: [] },
     { typed: '   ', found: [] },
@@ -62,6 +68,6 @@ describe('searchProducts', () => {
   });
 
   it('keeps the photo address, or the empty text when there is none', () => {
-    expect(list.map((p) => p.imageUrl)).toEqual(['http://shop.test/uploads/r.png', '', '']);
+    expect(list.map((p) => p.imageUrl)).toEqual(['http://shop.test/uploads/r.png', '', '', '', '']);
   });
 });

@@ -77,12 +77,14 @@ export function flattenCategories(categories: Category[], baseUrl: string): Prod
   return products;
 }
 
-/** Lower case without accents, so that "creme" finds "Crème". */
+/** Lower case without accents nor joined letters, so that "creme" finds "Crème" and "boeuf" finds "Bœuf". */
 export function foldText(text: string | null | undefined): string {
   return (text ?? '')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+    .toLowerCase()
+    .replace(/œ/g, 'oe')
+    .replace(/æ/g, 'ae');
 }
 
 /** The products whose title or description holds the typed text; none for an empty text. */

@@ -84,6 +84,13 @@ describe('AuthService', () => {
     });
   });
 
+  it('a visitor without a stored token is refused the profile at once, as the server would, with no request sent', () => {
+    const failures: number[] = [];
+    auth.getCurrentuser().subscribe({ error: (err: HttpErrorResponse) => failures.push(err.status) });
+    backend.expectNone(`${API}/auth/profile`);
+    expect(failures).toEqual([401]);
+  });
+
   it('logout removes the token, the role and the cart, keeps the rest and goes to /login', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     localStorage.setItem('access_token', 'tk1');

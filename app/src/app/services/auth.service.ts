@@ -1,7 +1,7 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subject, tap } from 'rxjs';
+import { Observable, Subject, tap, throwError } from 'rxjs';
 import { PlainStore } from './device/plain-store';
 import { ENVIRONMENT } from './environment.token';
 import { LoyaltyCredit, LoyaltyGift, LoyaltyPoints } from './loyalty.model';
@@ -45,7 +45,11 @@ export class AuthService {
     return this.http.post(`${this.url}/auth/signUp`, account);
   }
 
+  /** The signed-in user; a visitor (no stored token) is refused at once, as the server would, without a request. */
   getCurrentuser(): Observable<ProfileResponse> {
+    if (this.getToken() === null) {
+      return throwError(() => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url: `${this.url}/auth/profile` }));
+    }
     return this.http.get<ProfileResponse>(`${this.url}/auth/profile`);
   }
 
@@ -88,12 +92,15 @@ export class AuthService {
     return this.store.get(USER_ROLE);
   }
 
-  /** Signs out on this device; the server is not told. */
-  logout(): void {
+  /**
+   * Signs out on this device; the server is not told. The cart goes too, unless the sign-in is
+   * dropped without the user asking (a token the server no longer takes).
+   */
+  logout(keepCart = false): void {
     this.store.remove(this.TOKEN_NAME);
     void this.router.navigateByUrl('/login');
     this.store.remove(USER_ROLE);
-    this.store.remove(CART_KEY);
+    if (!keepCart) this.store.remove(CART_KEY);
     this.sessionSubject.next(null);
   }
 }

@@ -153,6 +153,8 @@ describe('REST services: verb, address and body of every call', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Signed in: the profile is asked of the server only with a token.
+    localStorage.setItem('access_token', 'tk1');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),

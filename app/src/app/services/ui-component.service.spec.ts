@@ -45,7 +45,7 @@ describe('UiComponentService', () => {
     await ui.presentLoading();
 
     expect(toast.created).toEqual([{ message: 'Produit ajouté', position: 'bottom', duration: 2000, color: 'dark' }]);
-    expect(alert.created).toEqual([{ header: 'Alert', subHeader: '', message: 'Connexion impossible', buttons: ['OK'] }]);
+    expect(alert.created).toEqual([{ header: 'Erreur', subHeader: '', message: 'Connexion impossible', buttons: ['OK'] }]);
     expect(loading.created).toEqual([{ spinner: 'crescent', cssClass: 'loadingDialog', duration: 1000 }]);
     expect([toast.presented, alert.presented, loading.presented]).toEqual([1, 1, 1]);
   });

@@ -15,8 +15,9 @@ export class UiComponentService {
     await toast.present();
   }
 
+  /** The plain alert of a failure or a refusal. */
   async presentAlert(message: string): Promise<void> {
-    const alert = await this.alertController.create({ header: 'Alert', subHeader: '', message, buttons: ['OK'] });
+    const alert = await this.alertController.create({ header: 'Erreur', subHeader: '', message, buttons: ['OK'] });
     await alert.present();
   }
 

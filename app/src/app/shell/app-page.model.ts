@@ -13,7 +13,8 @@ export const APP_PAGES: AppPage[] = [
   { title: 'Points Fidélités', url: '/admin-loyalty', icon: 'card' },
   { title: 'Combinaison', url: '/admin-combination', icon: 'apps' },
   { title: 'Shop', url: '/admin-tabs-order', icon: 'restaurant' },
+  { title: 'Réservations', url: '/admin-tabs-booking', icon: 'calendar' },
   { title: 'Notification', url: '/admin-notifications', icon: 'notifications' },
   { title: 'Code Promo', url: '/code-promo', icon: 'card' },
-  { title: 'Type Paiment', url: '/type-paiment', icon: 'card' },
+  { title: 'Type Paiement', url: '/type-paiment', icon: 'card' },
 ];

@@ -1,5 +1,7 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { AuthService } from '../services/auth.service';
+import { homeForRole } from './role-home';
 
 /**
  * The root route table. Order matters: the router takes the first entry
@@ -67,6 +69,8 @@ export const routes: Routes = [
   { path: 'hours-order', loadChildren: () => import('../desk/hours-order/hours-order.module').then((m) => m.HoursOrderPageModule) },
   { path: 'zone-delivery', loadChildren: () => import('../desk/zone-delivery/zone-delivery.module').then((m) => m.ZoneDeliveryPageModule) },
   { path: 'deliver', loadChildren: () => import('../desk/deliver/deliver.module').then((m) => m.DeliverPageModule) },
+  // An address that nothing above matches (a mistyped or outdated link) opens the home of the signed-in role.
+  { path: '**', redirectTo: () => homeForRole(inject(AuthService).getRole()) },
 ];
 
 @NgModule({

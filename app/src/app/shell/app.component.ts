@@ -141,11 +141,12 @@ export class AppComponent implements OnDestroy {
   /**
    * The server no longer takes the stored token (expired, revoked, account archived): the
    * stored sign-in is cleared and the sign-in page opens, instead of running on a dead token.
+   * The customer did not sign out: the cart stays for after the next sign-in.
    */
   private onProfileError(err: { status?: number } | null): void {
     if (err?.status !== 401 || this.auth.getToken() === null) return;
     this.signInRefused = true;
-    this.auth.logout();
+    this.auth.logout(true);
   }
 
   PushNotifInit(): void {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, NavController, ToastController } from '@ionic/angular';
-import { Subject, of } from 'rxjs';
+import { NEVER, Subject, of } from 'rxjs';
 import { TrackOrderComponent } from '../delivery/track-order/track-order.component';
 import { AgencyHomePageModule } from '../delivery/agency-home/agency-home.module';
 import { DeliverPageModule } from '../desk/deliver/deliver.module';
@@ -91,7 +91,7 @@ const CASES: Record<string, LateAnswer> = {
   'the cart, when the detail screen above it adds a line': {
     open() {
       const fixture = screen(ShoppingCartPageModule, ShoppingCartPage, [
-        { provide: AuthService, useValue: { getCurrentuser: () => of({}) } },
+        { provide: AuthService, useValue: { getCurrentuser: () => of({}), sessionChanges: NEVER } },
         { provide: AdminService, useValue: { getInfoCompany: () => of([{ statusShop: true }]) } },
         { provide: NavController, useValue: {} },
       ]);
@@ -152,6 +152,9 @@ const CASES: Record<string, LateAnswer> = {
     shown: 'Cette commande est terminée',
   },
 };
+
+// The cart is kept on the device: each test starts with none.
+afterEach(() => localStorage.clear());
 
 describe('a screen shows what reaches it after it opened', () => {
   it.each(Object.entries(CASES))('%s', async (_name, { open, shown }) => {

@@ -1,7 +1,9 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../services/auth.service';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { PermissionService } from '../../services/permission.service';
@@ -11,7 +13,7 @@ import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 describe('LoginPage.loginUser', () => {
-  function setUp(answer: Observable<SignInResponse>, playersID: string | null) {
+  function setUp(answer: Observable<SignInResponse>, playersID: string | null, query: Record<string, string> = {}) {
     const auth = { login: vi.fn(() => answer), updateInfoUser: vi.fn(() => of({})) };
     const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
     const ui = { presentAlert: vi.fn(() => Promise.resolve()) };
@@ -20,11 +22,14 @@ describe('LoginPage.loginUser', () => {
       imports: [LoginPageModule],
       providers: [
         FormBuilder,
+        // Built without a view: what it marks for checking goes nowhere.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: nav },
         { provide: UiComponentService, useValue: ui },
         { provide: PermissionService, useValue: { getStorage: vi.fn(() => Promise.resolve(playersID)) } },
         { provide: ENVIRONMENT, useValue: { nameApp: 'TAVORINE' } },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new LoginPage());
@@ -53,8 +58,8 @@ describe('LoginPage.loginUser', () => {
   });
 
   it.each([
-    { name: 'an archived account', answer: of({ user: { _id: 'u1', role: 'client', archived: true } }), alert: 'Vérifiez votre email && password' },
-    { name: 'wrong credentials', answer: throwError(() => ({ status: 401, error: { message: 'x' } })), alert: 'vérifiez votre email && password' },
+    { name: 'an archived account', answer: of({ user: { _id: 'u1', role: 'client', archived: true } }), alert: 'Vérifiez votre e-mail et votre mot de passe.' },
+    { name: 'wrong credentials', answer: throwError(() => ({ status: 401, error: { message: 'x' } })), alert: 'Vérifiez votre e-mail et votre mot de passe.' },
     { name: 'too many attempts', answer: throwError(() => ({ status: 429, error: { message: 'Trop de tentatives' } })), alert: 'Trop de tentatives' },
   ])('$name is refused on the screen', async ({ answer, alert }) => {
     const { page, auth, nav, ui } = setUp(answer as Observable<SignInResponse>, 'p1');
@@ -62,5 +67,24 @@ describe('LoginPage.loginUser', () => {
     expect(ui.presentAlert).toHaveBeenCalledWith(alert);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(auth.updateInfoUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a customer sent by the cart', role: 'client', retour: '/shopping-cart', home: '/shopping-cart' },
+    { name: 'staff sent by the cart', role: 'admin', retour: '/shopping-cart', home: '/admin-home' },
+    { name: 'an address of another site', role: 'client', retour: '//ailleurs.test/page', home: '/client/home' },
+    { name: 'an address with a scheme', role: 'client', retour: 'https://ailleurs.test', home: '/client/home' },
+    { name: 'a script address', role: 'client', retour: '/javascript:alert(1)', home: '/client/home' },
+  ])('$name: signed in, opens $home', async ({ role, retour, home }) => {
+    const { page, nav } = setUp(of(user(role)), null, { retour });
+    await page.loginUser();
+    expect(nav.navigateRoot).toHaveBeenCalledWith(home);
+  });
+
+  it('sends one sign-in for a double tap, and takes the next once the answer came', async () => {
+    const { page, auth } = setUp(NEVER, null);
+    await Promise.all([page.loginUser(), page.loginUser()]);
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(page.signingIn).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
@@ -8,6 +9,11 @@ import { PLAYERS_ID, PermissionService } from '../../services/permission.service
 import { UiComponentService } from '../../services/ui-component.service';
 import { SignInResponse, User } from '../../services/user.model';
 import { homeForRole } from '../../shell/role-home';
+
+/** The screen a customer asked to come back to (`retour`), when it is an address of the app itself. */
+export function returnAddress(value: string | null | undefined): string | null {
+  return typeof value === 'string' && /^\/(?![/\\])[^:]*$/.test(value) ? value : null;
+}
 
 @Component({
   selector: 'app-login',
@@ -20,9 +26,15 @@ export class LoginPage {
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
   private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   nameApplication = inject(ENVIRONMENT).nameApp;
   showPassword = false;
+  /** A sign-in is on its way: the button is locked. */
+  signingIn = false;
+  /** Where a customer goes once signed in, when a screen sent them here (the cart). */
+  readonly retour = returnAddress(this.route.snapshot?.queryParamMap.get('retour'));
   loginForm = inject(FormBuilder).nonNullable.group({
     email: ['', [Validators.required, Validators.minLength(3)]],
     password: ['', Validators.required],
@@ -33,12 +45,20 @@ export class LoginPage {
   }
 
   async loginUser(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
     const playersID = await this.permission.getStorage(PLAYERS_ID);
     this.auth.login(this.loginForm.getRawValue()).subscribe({
-      next: (answer) => this.afterSignIn(answer, playersID),
+      next: (answer) => {
+        this.signingIn = false;
+        this.cdr.markForCheck();
+        this.afterSignIn(answer, playersID);
+      },
       error: (err: HttpErrorResponse) => {
+        this.signingIn = false;
+        this.cdr.markForCheck();
         // A sign-in refused for too many attempts says so; any other failure gets the usual alert.
-        const message = err?.status === 429 && err.error?.message ? err.error.message : 'vérifiez votre email && password';
+        const message = err?.status === 429 && err.error?.message ? err.error.message : 'Vérifiez votre e-mail et votre mot de passe.';
         void this.ui.presentAlert(message);
       },
     });
@@ -47,13 +67,14 @@ export class LoginPage {
   private afterSignIn(answer: SignInResponse, playersID: string | null): void {
     const user = answer?.user;
     if (!user || user.archived === true || !answer.token) {
-      void this.ui.presentAlert('Vérifiez votre email && password');
+      void this.ui.presentAlert('Vérifiez votre e-mail et votre mot de passe.');
       return;
     }
     if (user.role === 'delivery' || (user.role !== 'admin' && playersID)) {
       this.sendPlayerId(user, playersID);
     }
-    void this.nav.navigateRoot(homeForRole(user.role));
+    const customer = user.role !== 'admin' && user.role !== 'delivery';
+    void this.nav.navigateRoot(customer && this.retour ? this.retour : homeForRole(user.role));
   }
 
   /** Tells the server which push identifier this device has; the answer is not awaited. */

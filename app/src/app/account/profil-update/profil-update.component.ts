@@ -24,6 +24,8 @@ export class ProfilUpdateComponent implements OnInit {
 
   /** Why the last save or deletion failed, as the server said it; shown in the modal. */
   errorMessage: string | null = null;
+  /** A save or a deletion is on its way: both buttons are locked. */
+  sending = false;
 
   updateForm = inject(FormBuilder).nonNullable.group({
     first_name: ['', [Validators.required, Validators.minLength(3)]],
@@ -46,14 +48,18 @@ export class ProfilUpdateComponent implements OnInit {
   }
 
   updateProfile(): void {
+    if (this.sending) return;
+    this.sending = true;
     this.errorMessage = null;
     this.auth.updateInfoUser(this.currentUser._id, this.updateForm.getRawValue()).subscribe({
       next: () => {
+        this.sending = false;
         void this.ui.presentToast('Votre profil a été modifié avec succès.', 'bottom', 1000);
         void this.modalCtrl.dismiss(false);
       },
       // The modal stays open with what was typed, so that it can be corrected.
       error: (err) => {
+        this.sending = false;
         this.errorMessage = serverMessage(err, "Votre profil n'a pas pu être modifié. Réessayez.");
         this.cdr.markForCheck();
       },
@@ -61,17 +67,22 @@ export class ProfilUpdateComponent implements OnInit {
   }
 
   async deletProfile(): Promise<void> {
-    if (!(await this.ui.confirm('Suppression', 'Voulez vous supprimer ce compte ?'))) {
+    if (this.sending || !(await this.ui.confirm('Suppression', 'Voulez vous supprimer ce compte ?'))) {
       return;
     }
+    if (this.sending) return;
+    this.sending = true;
+    this.cdr.markForCheck();
     this.auth.updateInfoUser(this.currentUser._id, { archived: true }).subscribe({
       next: () => {
+        this.sending = false;
         void this.ui.presentToast('Votre profil a été supprimé avec succès.', 'bottom', 1000);
         void this.modalCtrl.dismiss(false);
         this.auth.logout();
         void this.nav.navigateRoot('/client/home');
       },
       error: (err) => {
+        this.sending = false;
         this.errorMessage = serverMessage(err, "Votre compte n'a pas pu être supprimé. Réessayez.");
         this.cdr.markForCheck();
       },

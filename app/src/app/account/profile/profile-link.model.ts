@@ -2,12 +2,13 @@
 export interface ProfileLink {
   title: string;
   iconName: string;
-  /** Root route opened by the entry. */
+  /** Route opened by the entry, from the root. */
   url: string;
 }
 
 export const PROFILE_LINKS: ProfileLink[] = [
   { title: 'Commande', iconName: 'cart', url: 'mes-order' },
+  { title: 'Réserver une table', iconName: 'calendar', url: 'client/booking' },
   { title: 'Point Fidélité', iconName: 'card', url: 'loyalty' },
   { title: 'Contact', iconName: 'call', url: 'contact' },
 ];

@@ -5,6 +5,7 @@ import { SystemBrowser } from '../../services/device/system-browser';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User, personName } from '../../services/user.model';
+import { GeneralConditionComponent } from '../general-condition/general-condition.component';
 import { ProfilUpdateComponent } from '../profil-update/profil-update.component';
 import { PROFILE_LINKS, ProfileLink } from './profile-link.model';
 
@@ -58,6 +59,11 @@ export class ClientProfilePage {
 
   openUrl(url: string): void {
     void this.nav.navigateRoot('/' + url);
+  }
+
+  async showConditions(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: GeneralConditionComponent, mode: 'ios' });
+    await modal.present();
   }
 
   openLink(): void {

@@ -6,8 +6,8 @@ import { RegisterPage } from './register.page';
 import { registerAccountIcons } from '../account-icons';
 
 @NgModule({
-  imports: [SharedModule, RegisterPageRoutingModule],
-  declarations: [RegisterPage, GeneralConditionComponent],
+  imports: [SharedModule, RegisterPageRoutingModule, GeneralConditionComponent],
+  declarations: [RegisterPage],
 })
 export class RegisterPageModule {
   constructor() {

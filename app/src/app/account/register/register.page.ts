@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { AuthService } from '../../services/auth.service';
@@ -8,6 +9,7 @@ import { PLAYERS_ID, PermissionService } from '../../services/permission.service
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { GeneralConditionComponent } from '../general-condition/general-condition.component';
+import { returnAddress } from '../login/login.page';
 
 @Component({
   selector: 'app-register',
@@ -23,10 +25,16 @@ export class RegisterPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly env = inject(ENVIRONMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly route = inject(ActivatedRoute);
 
   nameApplication = this.env.nameApp;
   showPassword = false;
   registerForm!: FormGroup;
+  /** A sign-up is on its way: the button is locked, so that a double tap makes one account. */
+  registering = false;
+  /** Handed on to the sign-in page, which brings the customer back there. */
+  readonly retour = returnAddress(this.route.snapshot?.queryParamMap.get('retour'));
 
   /** The general conditions must be accepted. */
   static mustBeTruthy(control: AbstractControl): ValidationErrors | null {
@@ -54,6 +62,8 @@ export class RegisterPage implements OnInit {
   }
 
   async registerUser(): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
     const playersID = await this.permission.getStorage(PLAYERS_ID);
     const account: User = {
       ...this.registerForm.getRawValue(),
@@ -63,10 +73,17 @@ export class RegisterPage implements OnInit {
     };
     this.auth.register(account).subscribe({
       next: () => {
-        void this.nav.navigateRoot('/login');
+        this.registering = false;
+        this.cdr.markForCheck();
+        if (this.retour) void this.nav.navigateRoot('/login', { queryParams: { retour: this.retour } });
+        else void this.nav.navigateRoot('/login');
         void this.ui.presentToast('vous êtes maintenant inscrit !', 'bottom', 1000);
       },
-      error: (err: HttpErrorResponse) => void this.ui.presentAlert(err?.error?.message ?? 'erreur'),
+      error: (err: HttpErrorResponse) => {
+        this.registering = false;
+        this.cdr.markForCheck();
+        void this.ui.presentAlert(err?.error?.message ?? "L'inscription n'a pas abouti. Réessayez.");
+      },
     });
   }
 }

@@ -115,4 +115,8 @@ export class BookingPage {
   goLogin(): void {
     void this.nav.navigateForward('/login');
   }
+
+  openAvailability(): void {
+    void this.nav.navigateForward('/slot-availability');
+  }
 }

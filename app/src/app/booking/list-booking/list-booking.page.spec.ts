@@ -15,11 +15,22 @@ const user = { _id: 'u1', first_name: 'Léa', last_name: 'Martin', phone: '61234
 const DAYS: BookingDay[] = [
   { date: '2027-01-16T00:00:00.000Z', closed: true, bookings: [] },
   { date: '2027-01-17T00:00:00.000Z', closed: true, bookings: [] },
-  { date: '2027-01-18T00:00:00.000Z', closed: false, bookings: [{ _id: 'b1', user, start_time: 19 * H, guests: '2', date: '2027-01-18T00:00:00.000Z' }] },
+  {
+    date: '2027-01-18T00:00:00.000Z',
+    closed: false,
+    bookings: [
+      { _id: 'b1', user, start_time: 19 * H, guests: '2', date: '2027-01-18T00:00:00.000Z' },
+      { _id: 'b2', user, start_time: 20 * H, guests: '4', date: '2027-01-18T00:00:00.000Z', status: true, table: 't4' },
+    ],
+  },
 ];
 
 function setUp(removal: () => Observable<unknown> = () => of({})) {
-  const admin = { getListBooking: vi.fn(() => of(DAYS)), removeBooking: vi.fn(removal) };
+  const admin = {
+    getListBooking: vi.fn(() => of(DAYS)),
+    removeBooking: vi.fn(removal),
+    getListTables: vi.fn(() => of([{ _id: 't4', name: '4', nbrPersonne: 4 }])),
+  };
   const ui = { confirm: vi.fn(async () => true), presentAlert: vi.fn(async (_message: string) => undefined) };
   const opened = new Subject<{ recovered: boolean }>();
   TestBed.configureTestingModule({
@@ -50,6 +61,18 @@ function fakeModals() {
 }
 
 describe('ListBookingPage', () => {
+  it('shows the table a confirmed booking was given, and offers confirm and refuse only to a pending one', async () => {
+    const { el, fixture } = setUp();
+    el.querySelectorAll<HTMLButtonElement>('.strip button')[2].click();
+    await fixture.whenStable();
+    const rows = Array.from(el.querySelectorAll('.booking-row'));
+    expect(rows.map((r) => r.querySelector('.table')?.textContent?.trim() ?? null)).toEqual([null, 'Table 4']);
+    expect(rows.map((r) => Array.from(r.querySelectorAll('ion-button')).map((b) => b.getAttribute('aria-label')))).toEqual([
+      ['Appeler le client', 'Confirmer', 'Refuser'],
+      ['Appeler le client'],
+    ]);
+  });
+
   it('selects the first day even when closed, and lets no other closed day be picked', async () => {
     const { page, el, fixture } = setUp();
     expect(page.selectedIndex).toBe(0);
@@ -65,7 +88,7 @@ describe('ListBookingPage', () => {
     const row = el.querySelector('ion-item.booking-row');
     expect(row?.textContent).toContain(' En cours ');
     expect(row?.textContent).toContain(' 18 Jan, 19:00 ');
-    expect(row?.querySelector('a')?.getAttribute('href')).toBe('tel:+33612345678');
+    expect(row?.querySelector<HTMLElement & { href?: string }>('ion-button')?.href).toBe('tel:+33612345678');
   });
 
   it('refuses a booking without a role, then shows the first day again', async () => {
@@ -84,7 +107,7 @@ describe('ListBookingPage', () => {
     opened.next({ recovered: true });
     expect(admin.getListBooking).toHaveBeenCalledTimes(3);
     expect(page.selectedIndex).toBe(2);
-    expect(page.listBookingByDate.map((b) => b._id)).toEqual(['b1']);
+    expect(page.listBookingByDate.map((b) => b._id)).toEqual(['b1', 'b2']);
 
     page.ionViewWillLeave();
     TestBed.inject(ListReloads).tabTapped('list');

@@ -34,6 +34,8 @@ export class ListBookingPage {
   selectedIndex = 0;
   selectedDay: BookingDay | undefined;
   listBookingByDate: Booking[] = [];
+  /** The tables' names by `_id`, for the table a confirmed booking was given. */
+  tableNames = new Map<string, string>();
   /** The list is on screen: only then is it read again by itself. */
   private shown = false;
 
@@ -52,12 +54,28 @@ export class ListBookingPage {
     this.getListBooking();
   }
 
+  /** The name of the table a confirmed booking holds; empty while the tables are not known. */
+  tableOf(booking: Booking): string {
+    return booking.table === undefined ? '' : (this.tableNames.get(booking.table) ?? '');
+  }
+
+  private getListTables(): void {
+    this.admin.getListTables().subscribe({
+      next: (tables) => {
+        this.tableNames = new Map((tables ?? []).map((t) => [t._id ?? '', t.name ?? '']));
+        this.cdr.markForCheck();
+      },
+      error: (error: unknown) => console.log('ListBookingPage#getListTables', error),
+    });
+  }
+
   ionViewWillLeave(): void {
     this.shown = false;
   }
 
   /** Reads the days again and selects the first one; `keepDay`: the day shown stays selected, when it is still listed. */
   getListBooking(keepDay = false): void {
+    this.getListTables();
     this.admin.getListBooking().subscribe({
       next: (days) => {
         const shown = keepDay ? this.selectedDay?.date : undefined;

@@ -54,14 +54,14 @@ describe('AddChoiceComponent', () => {
     else expect(service.addChoiceBycombination).not.toHaveBeenCalled();
   });
 
-  it('a new choice untouched goes unavailable, with an empty position, to its group', () => {
+  it('a new choice untouched goes available, with an empty position, to its group', () => {
     const { form, service } = setUp();
     form.name = 'Grande';
     form.price = '1,5';
     form.addChoice();
     const [body, groupId] = service.addChoiceBycombination.mock.calls[0];
     expect(groupId).toBe('g1');
-    expect(sent(body)).toEqual({ name: 'Grande', tax: '', price: '1,5', inStock: false, available: false, preselected: false, position: '' });
+    expect(sent(body)).toEqual({ name: 'Grande', tax: '', price: '1,5', inStock: false, available: true, preselected: false, position: '' });
   });
 
   it('a cleared " Disponible : " answer is left out', () => {

@@ -28,8 +28,8 @@ export class AddChoiceComponent implements OnInit {
   /** As typed: "1,5" is sent as it stands. */
   price = '';
   tax = '';
-  /** Undefined once the chosen answer is tapped again (cleared). */
-  available: boolean | undefined = false;
+  /** A new choice is offered at once; a tap on the chosen answer keeps it. */
+  available: boolean | undefined = true;
   inStock = false;
   preselected = false;
   /** A new choice sends an empty text: the server numbers it. */

@@ -232,20 +232,28 @@ describe('AddProductComponent on a failed or pending save', () => {
   });
 
   it.each([
-    { title: '', price: 12, ok: false },
-    { title: '   ', price: 12, ok: false },
-    { title: 'Reine', price: null, ok: false },
-    { title: 'Reine', price: -1, ok: false },
-    { title: 'Reine', price: 1.234, ok: false },
-    { title: 'Reine', price: 0, ok: true },
-    { title: 'Reine', price: 12.5, ok: true },
-  ])('title $title and price $price: save allowed $ok', ({ title, price, ok }) => {
+    { title: '', typed: '12', ok: false, sent: undefined },
+    { title: '   ', typed: '12', ok: false, sent: undefined },
+    { title: 'Reine', typed: '', ok: false, sent: undefined },
+    { title: 'Reine', typed: '-1', ok: false, sent: undefined },
+    { title: 'Reine', typed: '1,234', ok: false, sent: undefined },
+    { title: 'Reine', typed: '12 €', ok: false, sent: undefined },
+    { title: 'Reine', typed: '0', ok: true, sent: 0 },
+    { title: 'Reine', typed: '12,5', ok: true, sent: 12.5 },
+    { title: 'Reine', typed: ' 12.50 ', ok: true, sent: 12.5 },
+  ])('title "$title" and price typed "$typed": save allowed $ok, price sent $sent', ({ title, typed, ok, sent }) => {
     const { form, order } = setUp({});
     form.title = title;
-    form.price = price;
+    form.priceText = typed;
     expect(form.canSave).toBe(ok);
     form.addProduct();
     expect(order.addProductByCategory).toHaveBeenCalledTimes(ok ? 1 : 0);
+    if (ok) expect((order.addProductByCategory.mock.calls[0] as unknown as [{ price: number }])[0].price).toBe(sent);
+  });
+
+  it('an edited product shows its stored price with a decimal comma', () => {
+    const { form } = setUp({ product: { _id: 'p1', title: 'Reine', price: 12.5 } });
+    expect(form.priceText).toBe('12,5');
   });
 });
 

@@ -56,7 +56,8 @@ export class AddProductComponent implements OnInit {
   @ViewChild('groupPicker') groupPicker?: IonSelect;
 
   title = '';
-  price: number | null = null;
+  /** The price as typed, with a decimal comma or point: "12,5" is 12.5 euros. */
+  priceText = '';
   /** Left out of a new product's JSON body until something is typed. */
   description: string | undefined;
   /** The address of the photo shown: the product's own, a picked picture, or none. */
@@ -81,6 +82,17 @@ export class AddProductComponent implements OnInit {
 
   get isNew(): boolean {
     return !this.product?._id;
+  }
+
+  /** The typed price in euros; null while the field is empty, NaN when it holds no number. */
+  get price(): number | null {
+    const text = this.priceText.trim();
+    if (text === '') return null;
+    return /^\d+([.,]\d+)?$/.test(text) ? Number(text.replace(',', '.')) : Number.NaN;
+  }
+
+  set price(value: number | null) {
+    this.priceText = value === null || value === undefined ? '' : String(value).replace('.', ',');
   }
 
   get priceInvalid(): boolean {

@@ -2,7 +2,8 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { of } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { of, throwError } from 'rxjs';
 import { CombinationService } from '../../services/combination.service';
 import { UiComponentService } from '../../services/ui-component.service';
 import { ChoicesPageModule } from './choices.module';
@@ -39,5 +40,29 @@ describe('ChoicesPage removal', () => {
     } else {
       expect(service.removeChoicesBycombination).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('ChoicesPage opened without its group', () => {
+  it.each([
+    { name: 'no group in the address', params: {}, requests: 0 },
+    { name: 'a group that no longer exists', params: { currentcombination: 'g9' }, requests: 1 },
+  ])('$name: says so and asks for nothing named "undefined"', ({ params, requests }) => {
+    const service = { getCombinationById: vi.fn((_id: string | undefined) => throwError(() => new HttpErrorResponse({ status: 404 }))) };
+    TestBed.configureTestingModule({
+      imports: [ChoicesPageModule],
+      providers: [
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+        { provide: CombinationService, useValue: service },
+        { provide: UiComponentService, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
+      ],
+    });
+    const screen = TestBed.runInInjectionContext(() => new ChoicesPage());
+    screen.ngOnInit();
+    expect(screen.missing).toBe(true);
+    expect(service.getCombinationById).toHaveBeenCalledTimes(requests);
+    expect(service.getCombinationById.mock.calls.flat()).not.toContain(undefined);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Choice, Combination } from '../../services/catalogue.model';
@@ -23,19 +24,32 @@ export class ChoicesPage implements OnInit {
 
   currentCombination: string | undefined;
   combination: Combination = {};
+  /** Opened without an option group, or with one that no longer exists: the screen says so. */
+  missing = false;
 
   ngOnInit(): void {
-    this.currentCombination = this.route.snapshot.queryParamMap.get('currentcombination') ?? undefined;
+    this.currentCombination = this.route.snapshot.queryParamMap.get('currentcombination') || undefined;
+    if (this.currentCombination === undefined) {
+      this.missing = true;
+      return;
+    }
     this.getCombination();
   }
 
   getCombination(): void {
+    if (this.missing) return;
     this.combinationService.getCombinationById(this.currentCombination).subscribe({
       next: (combination) => {
         this.combination = combination;
         this.cdr.markForCheck();
       },
-      error: (error) => console.log('ChoicesPage#getCombinationById', error),
+      error: (error) => {
+        console.log('ChoicesPage#getCombinationById', error);
+        if (error instanceof HttpErrorResponse && error.status === 404) {
+          this.missing = true;
+          this.cdr.markForCheck();
+        }
+      },
     });
   }
 

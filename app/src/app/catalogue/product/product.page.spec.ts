@@ -2,6 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 import { Product } from '../../services/catalogue.model';
 import { ENVIRONMENT } from '../../services/environment.token';
@@ -10,14 +11,19 @@ import { UiComponentService } from '../../services/ui-component.service';
 import { ProductPageModule } from './product.module';
 import { PRODUCT_PLACEHOLDER, ProductPage } from './product.page';
 
-function setUp(confirm: boolean[], answer: () => Observable<unknown> = () => of({ _id: 'p1' })) {
+function setUp(
+  confirm: boolean[],
+  answer: () => Observable<unknown> = () => of({ _id: 'p1' }),
+  params: Record<string, string> = { curentcategory: 'k1' },
+  category: () => Observable<unknown> = () => of({ _id: 'k1', title: 'Pizzas' }),
+) {
   const products: Product[] = [
     { _id: 'p1', title: 'Reine', price: 12.5, available: true, imageUrl: 'uploads/abc.png' },
     { _id: 'p2', title: 'Eau', price: 2, available: false, imageUrl: '' },
   ];
   const order = {
     getListProdForCurrentCateg: vi.fn(() => of(products)),
-    getCategoryById: vi.fn(() => of({ _id: 'k1', title: 'Pizzas' })),
+    getCategoryById: vi.fn(category),
     updateProduct: vi.fn((_id: string | undefined, _body: unknown) => answer()),
   };
   const ui = {
@@ -33,7 +39,7 @@ function setUp(confirm: boolean[], answer: () => Observable<unknown> = () => of(
       { provide: OrderService, useValue: order },
       { provide: UiComponentService, useValue: ui },
       { provide: ModalController, useValue: {} },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ curentcategory: 'k1' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
       { provide: ENVIRONMENT, useValue: { url: 'http://api.test' } },
     ],
   });
@@ -86,5 +92,24 @@ describe('ProductPage', () => {
     expect(target.checked).toBe(false);
     expect(product.available).toBe(false);
     expect(ui.presentAlertWithHeader).toHaveBeenCalledWith('Erreur', 'Accès refusé');
+  });
+});
+
+describe('ProductPage opened without its category', () => {
+  it.each<{ name: string; params: Record<string, string>; requests: number }>([
+    { name: 'no category in the address', params: {}, requests: 0 },
+    { name: 'an empty category', params: { curentcategory: '' }, requests: 0 },
+    { name: 'a category that no longer exists', params: { curentcategory: 'k9' }, requests: 1 },
+  ])('$name: says so and asks for nothing named "undefined"', ({ params, requests }) => {
+    const gone = () => throwError(() => new HttpErrorResponse({ status: 404 }));
+    const { screen, order } = setUp([], undefined, params, gone);
+    expect(screen.missing).toBe(true);
+    expect(order.getCategoryById).toHaveBeenCalledTimes(requests);
+    expect([...order.getCategoryById.mock.calls, ...order.getListProdForCurrentCateg.mock.calls].flat()).not.toContain(undefined);
+  });
+
+  it('a failure that is not a missing category keeps the screen', () => {
+    const { screen } = setUp([], undefined, undefined, () => throwError(() => new HttpErrorResponse({ status: 0 })));
+    expect(screen.missing).toBe(false);
   });
 });

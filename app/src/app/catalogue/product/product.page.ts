@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, ReorderEndCustomEvent, ToggleChangeEventDetail } from '@ionic/angular';
 import { Category, Product } from '../../services/catalogue.model';
@@ -37,20 +38,33 @@ export class ProductPage implements OnInit {
   listProd: Product[] = [];
   reorderMode = false;
   savingOrder = false;
+  /** Opened without a category, or with one that no longer exists: the screen says so. */
+  missing = false;
 
   ngOnInit(): void {
-    this.currentCategory = this.route.snapshot.queryParamMap.get('curentcategory') ?? undefined;
+    this.currentCategory = this.route.snapshot.queryParamMap.get('curentcategory') || undefined;
+    if (this.currentCategory === undefined) {
+      this.missing = true;
+      return;
+    }
     this.getListProd();
     this.orderService.getCategoryById(this.currentCategory).subscribe({
       next: (category) => {
         this.category = category;
         this.cdr.markForCheck();
       },
-      error: (error) => console.log('ProductPage#getCategoryById', error),
+      error: (error) => {
+        console.log('ProductPage#getCategoryById', error);
+        if (error instanceof HttpErrorResponse && error.status === 404) {
+          this.missing = true;
+          this.cdr.markForCheck();
+        }
+      },
     });
   }
 
   getListProd(): void {
+    if (this.missing) return;
     this.orderService.getListProdForCurrentCateg(this.currentCategory).subscribe({
       next: (list) => {
         this.listProd = list;

@@ -41,7 +41,7 @@ export class AddDeliverComponent {
     const userIdNotif = await this.permission.getStorage(PLAYERS_ID);
     this.auth.register({ ...this.registerForm.getRawValue(), role: 'delivery', userIdNotif }).subscribe({
       next: () => {
-        void this.ui.presentToast('vous êtes maintenant inscrit !', 'bottom', 1000);
+        void this.ui.presentToast('Livreur ajouté', 'bottom', 1000);
         void this.modalCtrl.dismiss();
       },
       error: (error) => {

@@ -5,6 +5,7 @@ import { CompanyInfo } from '../../services/company.model';
 import { DeliveryZone } from '../../services/order.model';
 import { OrderService } from '../../services/order.service';
 import { UiComponentService } from '../../services/ui-component.service';
+import { serverMessage } from '../../services/server-message';
 import { AddZoneComponent } from '../add-zone/add-zone.component';
 
 /** The delivery zones of both modes, and the mode the restaurant works in. */
@@ -54,16 +55,23 @@ export class ZoneDeliveryPage implements OnInit {
     });
   }
 
-  /** Only the user's own choice saves; clearing the choice keeps the stored mode. */
+  /**
+   * Saves the mode the user chose. The shown choice follows the tap at once and then the
+   * stored mode as read back, so that a refused change shows the stored mode again.
+   */
   UpdateInfoShop(value: unknown): void {
-    if (!this.infoShop?._id) return;
-    const changes = typeof value === 'boolean' ? { freeDelivery: value } : {};
-    this.admin.updateInfoCompany(this.infoShop._id, changes).subscribe({
+    if (!this.infoShop?._id || typeof value !== 'boolean' || value === this.infoShop.freeDelivery) return;
+    this.freeDelivery = value;
+    this.admin.updateInfoCompany(this.infoShop._id, { freeDelivery: value }).subscribe({
       next: () => {
         this.getInfoShop();
         void this.ui.presentToast('Vos infos sont bien enregistrées.', 'bottom', 3000);
       },
-      error: (error) => console.log('ZoneDeliveryPage#UpdateInfoShop', error?.status),
+      error: (error) => {
+        console.log('ZoneDeliveryPage#UpdateInfoShop', error?.status);
+        this.getInfoShop();
+        void this.ui.presentAlertWithHeader('Erreur', serverMessage(error));
+      },
     });
   }
 

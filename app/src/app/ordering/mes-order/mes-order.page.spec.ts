@@ -60,6 +60,23 @@ describe('MesOrderPage', () => {
     expect(page.promotion({ ...pending, codePromo })).toBe(amount);
   });
 
+  it.each([
+    ['delivery', 'PENDING', ' Statut : En attente de validation ', 'danger'],
+    ['delivery', 'CONFIRMED', ' Statut : Confirmée, en préparation ', 'success'],
+    ['delivery', 'ASSIGNED', ' Statut : Confiée à un livreur ', 'success'],
+    ['delivery', 'OUT_FOR_DELIVERY', ' Statut : En cours de livraison ', 'success'],
+    ['delivery', 'DELIVERED', ' Statut : Livrée ', 'sand'],
+    ['takeaway', 'PENDING', ' Statut : En attente de validation ', 'danger'],
+    ['takeaway', 'CONFIRMED', ' Statut : Confirmée, en préparation ', 'success'],
+    ['takeaway', 'DELIVERED', ' Statut : Terminée ', 'sand'],
+    ['place', 'CONFIRMED', ' Statut : Confirmée, en préparation ', 'success'],
+    ['place', 'DELIVERED', ' Statut : Terminée ', 'sand'],
+    ['delivery', 'REFUSED', undefined, undefined],
+  ])('a %s order in state %s reads %j', (type, status, text, tint) => {
+    const { page } = setUp(of(customer));
+    expect(page.statusLine({ ...pending, type, status })).toEqual(text === undefined ? undefined : { text, tint });
+  });
+
   it('sends the removal body after "Oui", then reloads from the first page', async () => {
     const { page, orders } = setUp(of(customer));
     await page.removeOrder(pending);

@@ -11,13 +11,30 @@ import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { lineAmount } from '../cart.service';
 
-/** The status line of each order state; other states show none. */
-const STATUS_LINES: Record<string, { text: string; tint: string }> = {
-  PENDING: { text: ' Statut : En attente de validation ', tint: 'danger' },
-  CONFIRMED: { text: ' Statut : En cours de livraison ', tint: 'success' },
-  ASSIGNED: { text: ' Statut : En cours de livraison ', tint: 'success' },
-  OUT_FOR_DELIVERY: { text: ' Statut : En cours de livraison ', tint: 'success' },
-  DELIVERED: { text: ' Statut : Terminé ', tint: 'sand' },
+/** A status line: its text and its tint. */
+export interface StatusLine {
+  text: string;
+  tint: 'danger' | 'success' | 'sand';
+}
+
+const line = (words: string, tint: StatusLine['tint']): StatusLine => ({ text: ` Statut : ${words} `, tint });
+const WAITING = line('En attente de validation', 'danger');
+const PREPARING = line('Confirmée, en préparation', 'success');
+
+/**
+ * The status line of each state, worded for the kind of order: a takeaway or on-the-spot
+ * order is never "out for delivery". States without a line (or kinds not known) show none.
+ */
+const STATUS_LINES: Record<string, Record<string, StatusLine>> = {
+  delivery: {
+    PENDING: WAITING,
+    CONFIRMED: PREPARING,
+    ASSIGNED: line('Confiée à un livreur', 'success'),
+    OUT_FOR_DELIVERY: line('En cours de livraison', 'success'),
+    DELIVERED: line('Livrée', 'sand'),
+  },
+  takeaway: { PENDING: WAITING, CONFIRMED: PREPARING, DELIVERED: line('Terminée', 'sand') },
+  place: { PENDING: WAITING, CONFIRMED: PREPARING, DELIVERED: line('Terminée', 'sand') },
 };
 
 /** The ticket banner's tint by order type; another type has no banner. */
@@ -40,6 +57,8 @@ export class MesOrderPage {
   user: User = {};
   displayLogin = false;
   listOrder: Order[] = [];
+  /** The first page of the list has come: an empty list then says so. */
+  listLoaded = false;
   infoshop?: CompanyInfo;
 
   ionViewWillEnter(): void {
@@ -63,6 +82,7 @@ export class MesOrderPage {
         this.user = answer.user;
         this.displayLogin = false;
         this.listOrder = [];
+        this.listLoaded = false;
         this.cdr.markForCheck();
         this.getListOrder();
       },
@@ -77,6 +97,7 @@ export class MesOrderPage {
     this.orderService.getListcommandeForCurrentUser({ userId: this.user._id, skip: 0 }).subscribe({
       next: (orders) => {
         this.listOrder.push(...orders);
+        this.listLoaded = true;
         this.cdr.markForCheck();
       },
       error: (err) => console.log('MesOrderPage#getListOrder', err),
@@ -115,8 +136,12 @@ export class MesOrderPage {
     void this.nav.navigateForward('/login');
   }
 
-  statusLine(order: Order): { text: string; tint: string } | undefined {
-    return STATUS_LINES[order.status ?? ''];
+  statusLine(order: Order): StatusLine | undefined {
+    return STATUS_LINES[order.type ?? '']?.[order.status ?? ''];
+  }
+
+  openShop(): void {
+    void this.nav.navigateRoot('/client/shopping');
   }
 
   banner(order: Order): string | undefined {

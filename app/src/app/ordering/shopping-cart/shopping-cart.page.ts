@@ -140,7 +140,7 @@ export class ShoppingCartPage implements OnInit {
       void this.nav.navigateForward('/shopping-checkout', { queryParams: { status } });
       return;
     }
-    const alert = await this.alertCtrl.create({ header: '', message: 'Actuellement fermés', buttons: ['Ok'] });
+    const alert = await this.alertCtrl.create({ header: '', message: 'Actuellement fermé', buttons: ['Ok'] });
     await alert.present();
   }
 
@@ -150,7 +150,8 @@ export class ShoppingCartPage implements OnInit {
       message: "Vous devez d'abord vous connecter!",
       buttons: [
         { text: 'Annuler', role: 'cancel' },
-        { text: 'Login', handler: () => void this.nav.navigateForward('/login') },
+        // Signed in, the customer comes back to this cart, which is kept meanwhile.
+        { text: 'Se connecter', handler: () => void this.nav.navigateForward('/login', { queryParams: { retour: '/shopping-cart' } }) },
       ],
     });
     await alert.present();

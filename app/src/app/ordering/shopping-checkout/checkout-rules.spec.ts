@@ -1,5 +1,5 @@
 import { CompanyInfo } from '../../services/company.model';
-import { openSlots, paymentTypesOf, reachesMinimum, reductionAmount, tableProblems, totalDue, TotalInputs, zoneOffset } from './checkout-rules';
+import { openSlots, paymentTypesOf, reachesMinimum, reductionAmount, totalDue, TotalInputs, zoneOffset } from './checkout-rules';
 
 describe('the total due at checkout', () => {
   it.each<[string, TotalInputs, number | string]>([
@@ -96,25 +96,5 @@ describe('the payment types offered', () => {
     ['a record without types', { onlinePayment: false }, true, []],
   ])('%s', (_case, info, ready, titles) => {
     expect(paymentTypesOf(info, ready).map((t) => t.title)).toEqual(titles);
-  });
-});
-
-describe('the table and persons of an order on the spot', () => {
-  const TABLE = 'Le numéro de table doit être un nombre entier de 1 à 9999';
-  const PERSONS = 'Le nombre de personnes doit être un nombre entier de 1 à 100';
-  it.each<[string, number | null | undefined, number | null | undefined, string | null, string | null]>([
-    ['nothing typed yet', undefined, null, null, null],
-    ['table 1 for 1', 1, 1, null, null],
-    ['table 9999 for 100', 9999, 100, null, null],
-    ['table 0', 0, 2, TABLE, null],
-    ['table 10000', 10000, 2, TABLE, null],
-    ['table 4.5', 4.5, 2, TABLE, null],
-    ['table -3', -3, 2, TABLE, null],
-    ['0 persons', 4, 0, null, PERSONS],
-    ['101 persons', 4, 101, null, PERSONS],
-    ['2.5 persons', 4, 2.5, null, PERSONS],
-    ['both out of range', 1e308, 1e308, TABLE, PERSONS],
-  ])('%s', (_case, table, persons, tableProblem, personsProblem) => {
-    expect(tableProblems(table, persons)).toEqual({ table: tableProblem, persons: personsProblem });
   });
 });

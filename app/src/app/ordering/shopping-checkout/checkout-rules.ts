@@ -28,23 +28,6 @@ export function paymentTypesOf(company: CompanyInfo, cardPaymentsReady: boolean)
   return list;
 }
 
-/** The most tables, and persons at one table, an order on the spot may name: the server takes no more. */
-export const MAX_TABLE_NUMBER = 9999;
-export const MAX_PERSONS = 100;
-
-/** What is wrong with the table and persons typed for an order on the spot; null where nothing is, or nothing typed yet. */
-export function tableProblems(
-  numTable: number | null | undefined,
-  persons: number | null | undefined,
-): { table: string | null; persons: string | null } {
-  const wrong = (value: number | null | undefined, most: number) =>
-    value !== null && value !== undefined && !(Number.isInteger(value) && value >= 1 && value <= most);
-  return {
-    table: wrong(numTable, MAX_TABLE_NUMBER) ? `Le numéro de table doit être un nombre entier de 1 à ${MAX_TABLE_NUMBER}` : null,
-    persons: wrong(persons, MAX_PERSONS) ? `Le nombre de personnes doit être un nombre entier de 1 à ${MAX_PERSONS}` : null,
-  };
-}
-
 export interface OpenSlots {
   /** Delivery slots (type "livraison"). */
   delivery: HourSlot[];
@@ -183,4 +166,36 @@ export function totalDue({ cartTotal, feeMode, zonePrice, reductionPercentage }:
 /** Minimum-order mode: the cart reaches the zone's least total. */
 export function reachesMinimum(cartTotal: number | string, zonePrice: number | undefined): boolean {
   return cents(cartTotal) >= cents(zonePrice);
+}
+
+/** A number typed in a field, as the field gives it (a number, its text, or nothing). */
+function typedNumber(value: number | string | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value.trim() === '' ? null : Number(value.replace(',', '.'));
+  return value;
+}
+
+/** What is wrong with a typed whole number that must lie between `least` and `most`; '' while nothing is typed or all is well. */
+function wholeNumberError(value: number | string | null | undefined, least: number, most: number, what: string): string {
+  const typed = typedNumber(value);
+  if (typed === null) return '';
+  return Number.isInteger(typed) && typed >= least && typed <= most ? '' : `${what} est un nombre entier de ${least} à ${most}.`;
+}
+
+export const TABLE_MAX = 9999;
+export const PERSONS_MAX = 100;
+
+/** The table of an on-the-spot order: a whole number from 1 to 9999. */
+export function tableError(value: number | string | null | undefined): string {
+  return wholeNumberError(value, 1, TABLE_MAX, 'Le numéro de table');
+}
+
+/** The persons of an on-the-spot order: a whole number from 1 to 100. */
+export function personsError(value: number | string | null | undefined): string {
+  return wholeNumberError(value, 1, PERSONS_MAX, 'Le nombre de personnes');
+}
+
+/** Both on-the-spot fields hold an accepted value. */
+export function placeReady(table: number | string | null | undefined, persons: number | string | null | undefined): boolean {
+  return typedNumber(table) !== null && typedNumber(persons) !== null && tableError(table) === '' && personsError(persons) === '';
 }

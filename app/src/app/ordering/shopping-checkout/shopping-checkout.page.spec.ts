@@ -1,9 +1,11 @@
+import { registerLocaleData } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef } from '@angular/core';
+import localeFr from '@angular/common/locales/fr';
+import { ChangeDetectorRef, LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { CodePromo } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { AuthService } from '../../services/auth.service';
@@ -15,6 +17,8 @@ import { CartService } from '../cart.service';
 import { CARD_PAYMENTS, CardPayments } from './card-payments';
 import { ShoppingCheckoutPageModule } from './shopping-checkout.module';
 import { ShoppingCheckoutPage } from './shopping-checkout.page';
+
+registerLocaleData(localeFr, 'fr-FR');
 
 const burger: CartItem = { itemId: 'b', name: 'Burger', priceOnce: 10, quantity: 2, domId: 1, combinationsChoices: [] };
 const zones: DeliveryZone[] = [
@@ -57,7 +61,10 @@ function setUp(
     getListHoursOrder: vi.fn(() => of([])),
     getListCodePromo: vi.fn(() => of(codes)),
   };
-  const auth = { getCurrentuser: vi.fn(() => of({ user: { _id: 'u1', phone: '612345678', address: '3 rue Neuve' } })) };
+  const auth = {
+    getCurrentuser: vi.fn(() => of({ user: { _id: 'u1', phone: '612345678', address: '3 rue Neuve' } })),
+    sessionChanges: NEVER,
+  };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   const alerts: Record<string, unknown>[] = [];
   const toasts: string[] = [];
@@ -67,6 +74,7 @@ function setUp(
     providers: [
       // Built without a view: what it marks for checking goes nowhere.
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      { provide: LOCALE_ID, useValue: 'fr-FR' },
       { provide: OrderService, useValue: orders },
       { provide: AdminService, useValue: admin },
       { provide: AuthService, useValue: auth },
@@ -85,6 +93,9 @@ function setUp(
   page.ionViewWillEnter();
   return { page, cart, orders, nav, ui, alerts, toasts, cardPayments };
 }
+
+// The cart is kept on the device: each test starts with none.
+afterEach(() => localStorage.clear());
 
 describe('ShoppingCheckoutPage', () => {
   it("offers the slots still open in the restaurant's time zone, once it is known, whatever the phone's", () => {
@@ -134,7 +145,7 @@ describe('ShoppingCheckoutPage', () => {
     expect(page.displayDelivery).toBe(false);
     expect(alerts[0]).toMatchObject({
       header: 'Attention',
-      message: '  Un montant total minimum de 25 euros est requis pour bénéficier de cette livraison ',
+      message: 'Un montant total minimum de 25,00\u00a0€ est requis pour bénéficier de cette livraison.',
     });
     page.zoneChange('m15');
     expect(page.displayDelivery).toBe(true);
@@ -144,7 +155,7 @@ describe('ShoppingCheckoutPage', () => {
   });
 
   it.each([
-    ['a "discount" code: attached, the total unchanged', 'CADEAU', 'cd', false, /^Bravo! Votre code promo/],
+    ['a "discount" code: attached, the total unchanged', 'CADEAU', 'cd', false, /^Bravo ! Votre code promo a bien été pris en compte\.$/],
     ['a code typed in another case: nothing found', 'dix', undefined, false, /^Désolé, Ce code promotion est non valide !$/],
     ['a code with a trailing blank: nothing found', 'DIX ', undefined, false, /^Désolé/],
   ])('%s', (_case, typed, id, used, toast) => {
@@ -156,6 +167,43 @@ describe('ShoppingCheckoutPage', () => {
     expect(page.codePromoIsUsed).toBe(used);
     expect(page.totalValue).toBe(23.5);
     expect(toasts[0]).toMatch(toast);
+  });
+
+  it('names the reduction of a "reduction" code in its toast, and shows the fee and the reduction as lines of the summary', () => {
+    const { page, toasts } = setUp('delivery');
+    page.zoneChange('z35');
+    page.codePromo = 'DIX';
+    page.activateCodePromo();
+    expect(toasts[0]).toBe('Bravo ! Votre code promo a bien été pris en compte et vous donne droit à 10 % de réduction.');
+    expect([page.deliveryFee, page.promotion?.amount, page.totalValue]).toEqual([3.5, 2, 21.5]);
+  });
+
+  it.each([
+    { table: undefined, persons: undefined, ready: false, tableError: '', personsError: '' },
+    { table: 12, persons: 4, ready: true, tableError: '', personsError: '' },
+    { table: '12', persons: '4', ready: true, tableError: '', personsError: '' },
+    { table: 9999, persons: 100, ready: true, tableError: '', personsError: '' },
+    { table: -3, persons: 4, ready: false, tableError: 'Le numéro de table est un nombre entier de 1 à 9999.', personsError: '' },
+    { table: 10000, persons: 4, ready: false, tableError: 'Le numéro de table est un nombre entier de 1 à 9999.', personsError: '' },
+    { table: 2.5, persons: 4, ready: false, tableError: 'Le numéro de table est un nombre entier de 1 à 9999.', personsError: '' },
+    { table: 12, persons: 0, ready: false, tableError: '', personsError: 'Le nombre de personnes est un nombre entier de 1 à 100.' },
+    { table: 12, persons: 101, ready: false, tableError: '', personsError: 'Le nombre de personnes est un nombre entier de 1 à 100.' },
+    { table: 12, persons: '', ready: false, tableError: '', personsError: '' },
+  ])('on the spot, table $table and persons $persons: payment offered $ready', ({ table, persons, ready, tableError, personsError }) => {
+    const { page } = setUp('place');
+    page.numTable = table;
+    page.nbOfPersons = persons;
+    expect([page.placeReady, page.tableError, page.personsError]).toEqual([ready, tableError, personsError]);
+  });
+
+  it('sends an on-the-spot order with its table and persons as numbers, and names the ticket on the finished page', () => {
+    const { page, orders, nav } = setUp('place', restaurant, of({ _id: 'o1', numTicket: 42 }));
+    page.numTable = '7';
+    page.nbOfPersons = 2;
+    page.paymentGroupChange('Espèces');
+    page.order();
+    expect((orders.addNewOrder.mock.calls[0] as unknown[])[0]).toMatchObject({ type: 'place', numTable: 7, nbrPersonne: 2 });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish', { queryParams: { ticket: 42 } });
   });
 
   it('offers only the restaurant types while card payment is not set up', () => {
@@ -189,7 +237,7 @@ describe('ShoppingCheckoutPage', () => {
       note: 'Sans oignons',
     });
     expect(cart.cart).toEqual([]);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish', {});
   });
 
   it.each([
@@ -247,8 +295,8 @@ describe('ShoppingCheckoutPage', () => {
       await page.paymentSheet();
       expect(cardPayments.payWithSheet).toHaveBeenCalledWith(2350);
       expect(sentOrders(orders)).toEqual([expect.objectContaining({ typePaiment: 'Stripe', total: 23.5, paymentIntent: PAID.paymentIntent })]);
-      expect(alerts.at(-1)).toMatchObject({ header: 'Alert', subHeader: 'Stripe ', message: "Le paiement s'est effectué avec succés.", buttons: ['OK'] });
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish');
+      expect(alerts.at(-1)).toMatchObject({ header: 'Paiement', subHeader: 'Stripe ', message: "Le paiement s'est effectué avec succès.", buttons: ['OK'] });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/shopping-finish', {});
     });
 
     it('sends no order after a sheet that did not complete', async () => {

@@ -1,5 +1,6 @@
+import { formatCurrency } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, LOCALE_ID, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
@@ -21,9 +22,11 @@ import {
   IMMEDIATE_TAKEAWAY,
   openSlots,
   paymentTypesOf,
+  personsError,
+  placeReady,
   reachesMinimum,
+  tableError,
   reductionAmount,
-  tableProblems,
   totalDue,
   zoneOffset,
 } from './checkout-rules';
@@ -58,6 +61,7 @@ export class ShoppingCheckoutPage implements OnInit {
   private readonly cardPayments = inject(CARD_PAYMENTS);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly locale = inject(LOCALE_ID);
 
   readonly immediateTakeaway = IMMEDIATE_TAKEAWAY;
   readonly hostedCardForm = HOSTED_CARD_FORM;
@@ -94,8 +98,9 @@ export class ShoppingCheckoutPage implements OnInit {
   priceDelivery = 0;
   displayDelivery = false;
   timelivraison?: string;
-  numTable?: number;
-  nbOfPersons?: number;
+  /** As the field gives it: a number, or its text. */
+  numTable?: number | string | null;
+  nbOfPersons?: number | string | null;
   codePromo = '';
   promotion?: FoundCode;
   codePromoIsUsed = false;
@@ -215,6 +220,24 @@ export class ShoppingCheckoutPage implements OnInit {
     return lineAmount(item);
   }
 
+  /** What the chosen zone adds to the order: its price in fee mode, nothing in minimum-order mode. */
+  get deliveryFee(): number {
+    return this.freeDelivery === false ? this.priceDelivery : 0;
+  }
+
+  get tableError(): string {
+    return tableError(this.numTable);
+  }
+
+  get personsError(): string {
+    return personsError(this.nbOfPersons);
+  }
+
+  /** The on-the-spot order has its table and persons: the payment can be chosen. */
+  get placeReady(): boolean {
+    return placeReady(this.numTable, this.nbOfPersons);
+  }
+
   postalCodes(zone: DeliveryZone): string {
     return (zone.codePostal ?? []).join(',');
   }
@@ -235,8 +258,8 @@ export class ShoppingCheckoutPage implements OnInit {
   async presentAlert(minimum: number | undefined): Promise<void> {
     const alert = await this.alertController.create({
       header: 'Attention',
-      message: `  Un montant total minimum de ${minimum} euros est requis pour bénéficier de cette livraison `,
-      buttons: [{ text: 'Continuer Vos Achats', handler: () => void this.nav.navigateRoot('/client/shopping') }],
+      message: `Un montant total minimum de ${formatCurrency(Number(minimum ?? 0), this.locale, '€', 'EUR')} est requis pour bénéficier de cette livraison.`,
+      buttons: [{ text: 'Continuer vos achats', handler: () => void this.nav.navigateRoot('/client/shopping') }],
     });
     await alert.present();
   }
@@ -247,8 +270,11 @@ export class ShoppingCheckoutPage implements OnInit {
         const found = codes.find((code) => code.code === this.codePromo && Number(code.active) === 1);
         if (found !== undefined) {
           this.promotion = { ...found, amount: reductionAmount(this.cartTotal, found.percentage) };
+          // Only a "reduction" code takes a share off the total; another kind is said to be taken, no more.
           void this.presentToast(
-            `Bravo! Votre code promo à bien été pris en compte et\n         vous donne droit à :${found.percentage} % de réduction .`,
+            found.type === 'reduction'
+              ? `Bravo ! Votre code promo a bien été pris en compte et vous donne droit à ${found.percentage} % de réduction.`
+              : 'Bravo ! Votre code promo a bien été pris en compte.',
           );
           if (found.type === 'reduction') this.codePromoIsUsed = true;
         } else {
@@ -286,29 +312,8 @@ export class ShoppingCheckoutPage implements OnInit {
     this.disableInput = true;
   }
 
-  /** What is wrong with the table and persons typed, said under each field. */
-  get placeProblems(): { table: string | null; persons: string | null } {
-    return tableProblems(this.numTable, this.nbOfPersons);
-  }
-
-  /**
-   * The table and the persons are both typed and hold: the payment types are offered (choosing
-   * one locks both fields, so they are offered only once nothing is left to mend).
-   */
-  get placeReady(): boolean {
-    const typed = (value: number | null | undefined) => value !== undefined && value !== null;
-    const problems = this.placeProblems;
-    return typed(this.numTable) && typed(this.nbOfPersons) && problems.table === null && problems.persons === null;
-  }
-
-  /** The order can go: its payment is chosen and, on the spot, its table and persons hold. */
-  get canOrder(): boolean {
-    return this.checkedPayment && (this.typeOrder !== 'place' || this.placeReady);
-  }
-
   /** The footer button: the order at once, or the card payment first. */
   order(): void {
-    if (!this.canOrder) return;
     if (this.paymentType === CARD_PAYMENT_SHEET) void this.paymentSheet();
     else if (this.paymentType === HOSTED_CARD_FORM) void this.openSystempay();
     else this.placeOrder();
@@ -331,12 +336,12 @@ export class ShoppingCheckoutPage implements OnInit {
     }
     this.paidIntent = { paymentIntent: paid.paymentIntent, cents };
     this.placeOrder({ paymentIntent: paid.paymentIntent });
-    void this.alertStripe("Le paiement s'est effectué avec succés.");
+    void this.alertStripe("Le paiement s'est effectué avec succès.");
   }
 
   /** The card sheet's alert. */
   async alertStripe(message: string): Promise<void> {
-    const alert = await this.alertController.create({ header: 'Alert', subHeader: 'Stripe ', message, buttons: ['OK'] });
+    const alert = await this.alertController.create({ header: 'Paiement', subHeader: 'Stripe ', message, buttons: ['OK'] });
     await alert.present();
   }
 
@@ -374,8 +379,8 @@ export class ShoppingCheckoutPage implements OnInit {
       adminIdNotif: this.infoshop?.adminIdNotif ?? '',
       total: this.totalValue,
       subTotal: typeof this.cartTotal === 'string' ? this.cartTotal : String(this.cartTotal),
-      nbrPersonne: this.typeOrder === 'place' ? this.nbOfPersons : undefined,
-      numTable: this.typeOrder === 'place' ? this.numTable : undefined,
+      nbrPersonne: this.typeOrder === 'place' ? Number(this.nbOfPersons) : undefined,
+      numTable: this.typeOrder === 'place' ? Number(this.numTable) : undefined,
       // The number to reach the customer on for this delivery, which may not be the profile's.
       phone: this.typeOrder === 'delivery' && this.phone !== '' ? this.phone : undefined,
       typePaiment: this.paymentType,
@@ -404,7 +409,8 @@ export class ShoppingCheckoutPage implements OnInit {
         this.paidForm = undefined;
         this.cdr.markForCheck();
         if (answer) this.cartService.clearCart();
-        void this.nav.navigateRoot('/shopping-finish');
+        const ticket = (answer as Order | null)?.numTicket;
+        void this.nav.navigateRoot('/shopping-finish', ticket === undefined ? {} : { queryParams: { ticket } });
       },
       error: (err: unknown) => {
         this.sending = false;

@@ -4,9 +4,10 @@ import { ChangeDetectorRef, DEFAULT_CURRENCY_CODE, LOCALE_ID } from '@angular/co
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { Combination, Product } from '../../services/catalogue.model';
 import { ENVIRONMENT } from '../../services/environment.token';
+import { AuthService } from '../../services/auth.service';
 import { ShoppingService } from '../../services/shopping.service';
 import { CartService, lineAmount } from '../cart.service';
 import { ShoppingDetailPageModule } from './shopping-detail.module';
@@ -38,6 +39,7 @@ function setUp(options: { product?: Product; itemId?: string | null; products?: 
       { provide: ModalController, useValue: modal },
       { provide: NavController, useValue: nav },
       { provide: ShoppingService, useValue: shopping },
+      { provide: AuthService, useValue: { sessionChanges: NEVER } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.itemId ? { itemId: options.itemId } : {}) } } },
       { provide: ENVIRONMENT, useValue: { url: 'http://shop.test' } },
       { provide: LOCALE_ID, useValue: 'fr-FR' },
@@ -63,6 +65,9 @@ function play(page: ShoppingDetailPage, [action, g, c]: Step): void {
     page.onCheckBoxChange(group, option, action === 'tick');
   }
 }
+
+// The cart is kept on the device: each test starts with none.
+afterEach(() => localStorage.clear());
 
 describe('ShoppingDetailPage option groups', () => {
   it.each<{ name: string; groups: Combination[]; lockedAtStart: boolean; steps: [Step, boolean, number][] }>([

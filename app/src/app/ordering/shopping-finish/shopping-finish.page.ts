@@ -1,19 +1,27 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { CartService } from '../cart.service';
 
+/**
+ * The order stands: its ticket number, the way to follow it and the way back to the shop.
+ * The checkout empties the cart once the server took the order; this page leaves the cart
+ * alone, so that opening it again (a reload, a link) loses nothing.
+ */
 @Component({
   selector: 'app-shopping-finish',
   templateUrl: './shopping-finish.page.html',
   styleUrls: ['./shopping-finish.page.scss'],
   standalone: false,
 })
-export class ShoppingFinishPage implements OnInit {
-  private readonly cartService = inject(CartService);
+export class ShoppingFinishPage {
   private readonly nav = inject(NavController);
 
-  ngOnInit(): void {
-    this.cartService.clearCart();
+  private readonly given = inject(ActivatedRoute).snapshot?.queryParamMap.get('ticket') ?? '';
+  /** The ticket number the server gave the order, as the checkout passed it. */
+  readonly ticket = /^\d{1,9}$/.test(this.given) ? this.given : null;
+
+  openHistory(): void {
+    void this.nav.navigateRoot('/client/commande');
   }
 
   continueShopping(): void {

@@ -14,7 +14,7 @@ const pizzas = { _id: 'c1', title: 'Pizzas', position: 1 };
 function setUp(answer: Observable<Product[]>) {
   const shopping = { getAllProd: vi.fn(() => answer) };
   const present = vi.fn(async () => undefined);
-  const modalCtrl = { create: vi.fn(async () => ({ present, onWillDismiss: () => new Promise(() => undefined) })) };
+  const modalCtrl = { create: vi.fn(async () => ({ present, dismiss: vi.fn(async () => true), onWillDismiss: () => new Promise(() => undefined) })) };
   const toastCtrl = { create: vi.fn(async () => ({ present })) };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -45,7 +45,13 @@ describe('ShoppingHomePage', () => {
     const [group] = page.listProducts;
     await page.openDetail(group, group.products[1]);
     expect(modalCtrl.create).not.toHaveBeenCalled();
-    expect(toastCtrl.create).toHaveBeenCalledWith({ message: 'Ce produit est indisponible ', position: 'bottom', duration: 500, color: 'danger' });
+    expect(toastCtrl.create).toHaveBeenCalledWith({
+      message: 'Ce produit est indisponible ',
+      position: 'bottom',
+      positionAnchor: undefined,
+      duration: 2000,
+      color: 'danger',
+    });
 
     await page.openDetail(group, group.products[0]);
     expect(modalCtrl.create).toHaveBeenCalledWith({ component: ShoppingDetailPage, componentProps: { product: group.products[0], catg: group }, mode: 'ios' });

@@ -6,6 +6,7 @@ import { ShoppingService } from '../../services/shopping.service';
 import { CartService } from '../cart.service';
 import { ProductGroup, ProductSummary, buildGroups, isAvailable } from '../shop-catalogue';
 import { ShoppingDetailPage } from '../shopping-detail/shopping-detail.page';
+import { closeOnBrowserBack } from '../sheet-history';
 
 /** The menu: one row of products per category, and the cart button. */
 @Component({
@@ -56,10 +57,13 @@ export class ShoppingHomePage {
 
   async openDetail(group: ProductGroup, product: ProductSummary): Promise<void> {
     if (!isAvailable(product)) {
+      // Long enough to be read, and above the tab bar when the shop is one of its tabs.
+      const tabBar = document.querySelector<HTMLElement>('app-tabs ion-tab-bar');
       const toast = await this.toastCtrl.create({
         message: 'Ce produit est indisponible ',
         position: 'bottom',
-        duration: 500,
+        positionAnchor: tabBar?.offsetParent ? tabBar : undefined,
+        duration: 2000,
         color: 'danger',
       });
       await toast.present();
@@ -79,9 +83,14 @@ export class ShoppingHomePage {
       // unavailable at the add) shows on this card only once this screen is checked again.
       void modal.onWillDismiss().then(() => this.cdr.markForCheck());
       await modal.present();
+      closeOnBrowserBack(modal);
     } finally {
       this.opening = false;
     }
+  }
+
+  openSearch(): void {
+    void this.nav.navigateForward('/shopping-search');
   }
 
   openCart(): void {

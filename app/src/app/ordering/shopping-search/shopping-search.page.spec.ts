@@ -9,7 +9,10 @@ import { ShoppingSearchPage } from './shopping-search.page';
 describe('ShoppingSearchPage', () => {
   it('two taps on a row before the detail shows open one detail', async () => {
     const present = vi.fn(async () => undefined);
-    const modalCtrl = { create: vi.fn(async () => ({ present })), dismiss: vi.fn(async () => true) };
+    const modalCtrl = {
+      create: vi.fn(async () => ({ present, dismiss: vi.fn(async () => true), onWillDismiss: () => new Promise(() => undefined) })),
+      dismiss: vi.fn(async () => true),
+    };
     const product = { _id: 'p1', title: 'Reine', price: 10, available: true };
     TestBed.configureTestingModule({
       imports: [ShoppingSearchPageModule],

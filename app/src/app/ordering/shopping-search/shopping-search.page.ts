@@ -1,10 +1,11 @@
 import { ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { Category, Product } from '../../services/catalogue.model';
 import { ENVIRONMENT } from '../../services/environment.token';
 import { ShoppingService } from '../../services/shopping.service';
 import { flattenCategories, searchProducts, shownDescription } from '../shop-catalogue';
 import { ShoppingDetailPage } from '../shopping-detail/shopping-detail.page';
+import { closeOnBrowserBack } from '../sheet-history';
 
 /** Finds products by a text of their title or description. */
 @Component({
@@ -16,6 +17,7 @@ import { ShoppingDetailPage } from '../shopping-detail/shopping-detail.page';
 export class ShoppingSearchPage {
   private readonly shopping = inject(ShoppingService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly url = inject(ENVIRONMENT).url;
@@ -69,14 +71,18 @@ export class ShoppingSearchPage {
       }
       const modal = await this.modalCtrl.create({ component: ShoppingDetailPage, componentProps: { product }, mode: 'ios' });
       await modal.present();
+      closeOnBrowserBack(modal);
     } finally {
       this.opening = false;
     }
   }
 
+  /** "Fermer": a search shown as a sheet closes; the search page goes back to the shop. */
   close(): void {
     if (this.isModal()) {
       void this.modalCtrl.dismiss();
+    } else {
+      void this.nav.navigateBack('/client/shopping');
     }
   }
 

@@ -48,6 +48,16 @@ describe('SystempayPage', () => {
     return { page, payments, library, modalCtrl, steps, submit: (s: CardFormSubmission) => submit!(s) };
   }
 
+  it('opened by its address without an amount, says there is nothing to pay and asks the gateway for nothing', () => {
+    const { page, payments, library } = setUp();
+    page.amount = 0;
+    page.ngOnInit();
+    page.ngAfterViewInit();
+    expect(page.noAmount).toBe(true);
+    expect(payments.createFormToken).not.toHaveBeenCalled();
+    expect(library.load).not.toHaveBeenCalled();
+  });
+
   it('asks a token for the checkout total, then loads, configures, attaches and shows the form', async () => {
     const { page, payments, library, steps } = setUp();
     await page.showForm();

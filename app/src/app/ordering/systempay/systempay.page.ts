@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CardForm, CardFormLibrary, CardFormSubmission } from '../../services/device/card-form';
@@ -25,13 +25,15 @@ export interface SystempayResult {
   standalone: true,
   imports: [SharedModule],
 })
-export class SystempayPage implements AfterViewInit, OnDestroy {
+export class SystempayPage implements OnInit, AfterViewInit, OnDestroy {
   /** Given by the checkout; not read. */
   @Input() token = '';
   /** The checkout's total due, in cents. */
   @Input() amount = 0;
 
   message = '';
+  /** Opened by its address, not from the checkout: there is nothing to pay. */
+  noAmount = false;
 
   private readonly env = inject(ENVIRONMENT);
   private readonly payments = inject(PaymentService);
@@ -42,8 +44,13 @@ export class SystempayPage implements AfterViewInit, OnDestroy {
   private form: CardForm | null = null;
   private closed = false;
 
+  ngOnInit(): void {
+    // Nothing asks the gateway for a form without an amount; the screen offers the way to the cart.
+    this.noAmount = !(this.amount > 0);
+  }
+
   ngAfterViewInit(): void {
-    void this.showForm();
+    if (!this.noAmount) void this.showForm();
   }
 
   /** The six steps: token, library, configuration, submit handler, attachment, display. */
@@ -81,6 +88,10 @@ export class SystempayPage implements AfterViewInit, OnDestroy {
     this.cdr.markForCheck();
     const result: SystempayResult = { formAnswer: { answer: submission.rawClientAnswer, hash: submission.hash } };
     void this.close(result, 'paid');
+  }
+
+  openCart(): void {
+    void this.navCtrl.navigateRoot('/shopping-cart');
   }
 
   /** The close button: back to the checkout as it was. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import { AdminService } from '../../services/admin.service';
 import { CodePromoPageModule } from '../code-promo/code-promo.module';
 import { AddCodePromoComponent, isPercentage } from './add-code-promo.component';
@@ -25,11 +25,13 @@ describe('AddCodePromoComponent', () => {
   let sent: { method: string; body: unknown; id?: string }[];
   let dismissed: unknown[];
   let fail = false;
+  /** The server has not answered yet. */
+  let hold = false;
 
   function create(currentcode?: Record<string, unknown>) {
     sent = [];
     dismissed = [];
-    const answer = () => (fail ? throwError(() => ({ error: { message: 'Code refusé' } })) : of({}));
+    const answer = () => (hold ? NEVER : fail ? throwError(() => ({ error: { message: 'Code refusé' } })) : of({}));
     TestBed.configureTestingModule({
       imports: [CodePromoPageModule],
       providers: [
@@ -75,5 +77,16 @@ describe('AddCodePromoComponent', () => {
     expect(dismissed).toEqual([]);
     expect(modal.errorMessage).toBe('Code refusé');
     expect(modal.form.getRawValue().code).toBe('FIXE');
+  });
+
+  it('sends one code for a double tap on "Ajouter"', () => {
+    hold = true;
+    const modal = create();
+    modal.form.patchValue({ code: 'ETE', percentage: '10' });
+    modal.addCodePromo();
+    modal.addCodePromo();
+    hold = false;
+    expect(sent.length).toBe(1);
+    expect(modal.canSave()).toBe(false);
   });
 });

@@ -51,11 +51,15 @@ export class AddCodePromoComponent implements OnInit {
   /** The save is possible once a code is typed and, for a reduction, a percentage the server takes. */
   canSave(): boolean {
     const { code, type, percentage } = this.form.getRawValue();
-    return code.trim() !== '' && (type !== 'reduction' || isPercentage(percentage));
+    return !this.saving && code.trim() !== '' && (type !== 'reduction' || isPercentage(percentage));
   }
+
+  /** A save is on its way: a second tap on the button sends nothing. */
+  saving = false;
 
   addCodePromo(): void {
     if (!this.canSave()) return;
+    this.saving = true;
     const raw = this.form.getRawValue();
     const body: CodePromo = {
       code: raw.code,
@@ -70,11 +74,13 @@ export class AddCodePromoComponent implements OnInit {
       this.currentcode?._id !== undefined ? this.admin.updateCodePromo(body, this.currentcode._id) : this.admin.createCodePromo(body);
     request.subscribe({
       next: () => {
+        this.saving = false;
         if (this.currentcode === undefined) this.form.reset();
         this.cdr.markForCheck();
         void this.modalCtrl.dismiss(true);
       },
       error: (error: unknown) => {
+        this.saving = false;
         this.errorMessage = serverMessage(error, "Le code promo n'a pas pu être enregistré. Réessayez.");
         this.cdr.markForCheck();
       },

@@ -63,7 +63,7 @@ describe('ClientContactPage', () => {
     expect(root.querySelector('a[aria-label="Appeler le restaurant"]')?.getAttribute('href')).toBe('tel:+33478123456');
     const social = Array.from(root.querySelectorAll('.social ion-button')).map((b) => b.getAttribute('aria-label'));
     expect(social).toEqual(['Facebook']);
-    expect(Array.from(root.querySelectorAll('ion-list ion-label')).map((l) => l.textContent)).toEqual([' Midi .', ' Soir .']);
+    expect(Array.from(root.querySelectorAll('ion-list ion-label')).map((l) => l.textContent)).toEqual(['Midi', 'Soir']);
     fixture.componentInstance.openUrl(RECORD.webSiteUrl);
     fixture.componentInstance.openUrl('javascript:alert(1)');
     expect(browser.open.mock.calls).toEqual([['http://www.tavorine.fr']]);

@@ -34,8 +34,8 @@ function render(company: Observable<CompanyInfo[]>) {
 describe('ClientHomePage', () => {
   it.each([
     { name: 'an open restaurant', company: of([{ statusShop: true }]), banner: 'Actuellement ouvert' },
-    { name: 'a closed one', company: of([{ statusShop: false }]), banner: 'Actuellement fermés' },
-    { name: 'a failed read', company: throwError(() => new Error('offline')), banner: 'Actuellement fermés' },
+    { name: 'a closed one', company: of([{ statusShop: false }]), banner: 'Actuellement fermé' },
+    { name: 'a failed read', company: throwError(() => new Error('offline')), banner: 'Actuellement fermé' },
   ])('$name shows "$banner"', ({ company, banner }) => {
     const { root } = render(company);
     expect(root.querySelector('.status')?.textContent?.trim()).toBe(banner);

@@ -53,11 +53,11 @@ describe('ClientLoyaltyPage', () => {
     expect(text()).not.toContain('Infos');
   });
 
-  it('a visitor sees the sign-in prompt and no top bar', () => {
+  it('a visitor sees the sign-in prompt under the top bar and its way back', () => {
     const { root, auth, text } = render(throwError(() => ({ status: 401 })), null);
     expect(text()).toContain("Vous n'êtes pas connecté.");
     expect(text()).toContain('CONNEXION');
-    expect(root.querySelector('ion-header')).toBeNull();
+    expect(root.querySelector('ion-header ion-back-button')).not.toBeNull();
     expect(auth.getloyaltyPoints).not.toHaveBeenCalled();
   });
 });

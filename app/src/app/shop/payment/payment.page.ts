@@ -19,6 +19,8 @@ export class PaymentPage {
   companyId: string | undefined;
   typePaiments: TypePaiment[] = [];
   title = '';
+  /** An addition is on its way: a second tap on "Ajouter" sends nothing. */
+  adding = false;
 
   constructor() {
     this.getTypePaiments();
@@ -36,14 +38,21 @@ export class PaymentPage {
   }
 
   addTypePayment(): void {
+    if (this.adding || this.title.trim() === '') return;
+    this.adding = true;
     this.admin.addTypePaiment({ title: this.title }, this.companyId).subscribe({
       next: () => {
+        this.adding = false;
         this.title = '';
         this.cdr.markForCheck();
         this.getTypePaiments();
       },
       // The typed title stays, to be corrected.
-      error: (error: unknown) => void this.ui.presentAlert(serverMessage(error, "Le type de paiement n'a pas pu être ajouté. Réessayez.")),
+      error: (error: unknown) => {
+        this.adding = false;
+        this.cdr.markForCheck();
+        void this.ui.presentAlert(serverMessage(error, "Le type de paiement n'a pas pu être ajouté. Réessayez."));
+      },
     });
   }
 
