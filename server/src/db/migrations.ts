@@ -473,6 +473,25 @@ export const MIGRATIONS: Migration[] = [
       `);
     },
   },
+  {
+    id: 95,
+    name: 'promo codes told apart whatever form their accents were typed in',
+    up(db) {
+      // The key now takes each accented letter in one form (a letter followed by its accent and
+      // the single character are the same text). Worked out again for every code, oldest first:
+      // of codes that now share a key, the oldest keeps it, the others go without until edited.
+      const rows = db.prepare('SELECT _id, code FROM promo_codes ORDER BY createdAt, rowid').all() as { _id: string; code: string }[];
+      db.exec('UPDATE promo_codes SET code_key = NULL');
+      const setKey = db.prepare('UPDATE promo_codes SET code_key = ? WHERE _id = ?');
+      const taken = new Set<string>();
+      for (const row of rows) {
+        const key = row.code.normalize('NFC').trim().toLowerCase();
+        if (taken.has(key)) continue;
+        taken.add(key);
+        setKey.run(key, row._id);
+      }
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */
