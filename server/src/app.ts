@@ -27,6 +27,7 @@ import { registerUploads } from './uploads.js';
 import { hourSlotRoutes } from './hourSlots/routes.js';
 import { createHourSlotStore } from './hourSlots/store.js';
 import { catalogueProducts } from './orders/catalogue.js';
+import { OrdersPerAccount } from './orders/accountLimit.js';
 import { orderRoutes } from './orders/routes.js';
 import { createOrderStore, forgetCustomerTexts, openOrdersOfCustomer } from './orders/store.js';
 import { paymentTypeRoutes } from './paymentTypes/routes.js';
@@ -150,6 +151,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       const slots = createHourSlotStore(db);
       const zones = createZoneStore(db);
       const codes = createPromoCodeStore(db);
+      const ordersPerAccount = new OrdersPerAccount(settings.orderMaxPerAccount, settings.orderLimitMinutes);
       await api.register(hourSlotRoutes, { prefix: '/hoursBooking', slots });
       await api.register(zoneRoutes, { prefix: '/zone', zones });
       await api.register(promoCodeRoutes, { prefix: '/code-promo', codes });
@@ -164,12 +166,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         slots,
         cardPayments: orderCardPayments(payments),
         timeZone: settings.timeZone,
-        orderMaxPerAccount: settings.orderMaxPerAccount,
-        orderLimitMinutes: settings.orderLimitMinutes,
+        perAccount: ordersPerAccount,
       });
       // The staff's order desk and the status changes, beside the orders.
       await api.register(deskRoutes, { prefix: '/order', desk: createDeskStore(db), timeZone: settings.timeZone });
-      await api.register(paymentsRoutes, { prefix: '/stripe', payments });
+      await api.register(paymentsRoutes, { prefix: '/stripe', payments, ordersPerAccount });
       // Showcase and loyalty: photos, notifications, promotions; loyalty cards live under /auth.
       await api.register(showcaseRoutes, { db, settings });
       await api.register(loyaltyRoutes, { prefix: '/auth', db });

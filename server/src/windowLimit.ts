@@ -48,13 +48,8 @@ export class WindowLimit {
     } else {
       this.prune(entry, now);
     }
-    const over = entry.kept.length + entry.pending - this.max + 1;
-    if (over > 0) {
-      // The requests under way are counted as kept now, as they mostly will be: the wait is the
-      // time until enough of the oldest leave the window.
-      const wait = over <= entry.kept.length ? entry.kept[over - 1] + this.windowMs - now : this.windowMs;
-      return Math.max(1, wait);
-    }
+    const wait = this.waitOf(entry, now);
+    if (wait > 0) return wait;
     entry.pending += 1;
     const held = entry;
     let settled = false;
@@ -66,6 +61,26 @@ export class WindowLimit {
       if (held.pending === 0 && held.kept.length === 0 && this.entries.get(key) === held) this.entries.delete(key);
     };
     return { keep: () => settle(true), release: () => settle(false) };
+  }
+
+  /** Milliseconds the key must wait before `begin` would let it through, or 0; reserves nothing. */
+  wait(key: string): number {
+    if (this.max === 0) return 0;
+    const entry = this.entries.get(key);
+    if (entry === undefined) return 0;
+    const now = clock.now().getTime();
+    this.prune(entry, now);
+    if (entry.pending === 0 && entry.kept.length === 0) this.entries.delete(key);
+    return this.waitOf(entry, now);
+  }
+
+  private waitOf(entry: Entry, now: number): number {
+    const over = entry.kept.length + entry.pending - this.max + 1;
+    if (over <= 0) return 0;
+    // The requests under way are counted as kept now, as they mostly will be: the wait is the
+    // time until enough of the oldest leave the window.
+    const wait = over <= entry.kept.length ? entry.kept[over - 1] + this.windowMs - now : this.windowMs;
+    return Math.max(1, wait);
   }
 
   private prune(entry: Entry, now: number): void {

@@ -2,7 +2,9 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
 import { BURGER, burgerLine, putProduct, setUpShop } from './checkout.helpers.js';
+import { startFakes, type Fakes } from './fakes/index.js';
 import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { fakeServiceSettings } from './payments.helpers.js';
 
 vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
   const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
@@ -14,6 +16,7 @@ vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
 const NOW = new Date('2027-01-13T09:00:00.000Z');
 const minutesLater = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
 
+let fakes: Fakes;
 let server: TestServer;
 let staffSocket: Socket;
 /** Tickets of the "new-order" events the staff received since the test began. */
@@ -63,10 +66,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 beforeAll(async () => {
   setNow(NOW);
   putProduct(BURGER);
+  fakes = await startFakes();
   // The limits as shipped: 10 orders per account in any 10 minutes.
-  server = await startServer();
+  server = await startServer(fakeServiceSettings(fakes));
   const staffToken = await server.staffToken();
-  await setUpShop(server, staffToken);
+  const shop = await setUpShop(server, staffToken);
+  // The restaurant offers both card payments.
+  const switches = { onlinePayment: true, systempayPayment: 1 };
+  expect((await server.patch(`/company/${shop.companyId}`, switches, { token: staffToken })).status).toBe(200);
   staffSocket = io(server.url, { path: '/socket.io', auth: { token: staffToken }, reconnection: false, forceNew: true });
   staffSocket.on('new-order', (order: { numTicket: number }) => announced.push(order.numTicket));
   await new Promise((resolve) => staffSocket.once('connect', resolve));
@@ -80,6 +87,7 @@ beforeEach(() => {
 afterAll(async () => {
   staffSocket.close();
   await server.close();
+  await fakes.close();
   setNow(null);
   removeTempDirs();
 });
@@ -127,6 +135,39 @@ describe('orders per account', () => {
     await settle();
     expect(announced).toHaveLength(10);
     expect(await historyLength(burst)).toBe(10);
+  });
+});
+
+describe('card payments of an account at its order limit', () => {
+  const sheet = (token: string) => server.post('/stripe', { amount: 1250, currency: 'eur' }, { token });
+  const form = (token: string) => server.post('/stripe/systempay', { amount: 1250, currency: 'EUR' }, { token });
+
+  it('are refused before the provider or the gateway is asked, with the order limit’s 429; starting one takes no place', async () => {
+    const buyer = await customer();
+    for (let n = 1; n <= 9; n++) {
+      setNow(minutesLater(n * 0.5));
+      expect((await server.post('/order', takeaway(), { token: buyer.token })).status).toBe(201);
+    }
+    // With one order left, payments start as often as the customer tries, and the order still goes through.
+    for (const start of [sheet, sheet, form]) expect((await start(buyer.token)).status).toBe(200);
+    setNow(minutesLater(5));
+    expect((await server.post('/order', takeaway(), { token: buyer.token })).status).toBe(201);
+
+    setNow(minutesLater(9));
+    const [cardCalls, formCalls, intents] = [fakes.card.requests.length, fakes.form.requests.length, fakes.card.intents.size];
+    for (const start of [sheet, form]) {
+      const refused = await start(buyer.token);
+      expect(refused.status).toBe(429);
+      expect(refused.body.message).toBe('Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes');
+      // The first of the ten, placed at 10:00:30, leaves the window at 10:10:30.
+      expect(refused.headers.get('retry-after')).toBe('90');
+    }
+    expect([fakes.card.requests.length, fakes.form.requests.length, fakes.card.intents.size]).toEqual([cardCalls, formCalls, intents]);
+    // Another account still pays.
+    expect((await sheet((await customer()).token)).status).toBe(200);
+
+    setNow(minutesLater(10.5));
+    expect((await sheet(buyer.token)).status).toBe(200);
   });
 });
 

@@ -9,9 +9,9 @@ import type { HourSlotStore } from '../hourSlots/store.js';
 import type { PromoCodeStore } from '../promoCodes/store.js';
 import type { ZoneStore } from '../zones/store.js';
 import { pushMessages } from '../gateways/pushMessages.js';
-import { minutesText, WindowLimit } from '../windowLimit.js';
 import type { ProductSource } from './catalogue.js';
 import { PAYMENT_MESSAGES } from '../payments/messages.js';
+import type { OrdersPerAccount } from './accountLimit.js';
 import type { CardPayments } from './cardPayment.js';
 import { checkOrder, type OrderBody } from './placement.js';
 import { ORDER_FIELDS, orderBody, orderSchema } from './schemas.js';
@@ -26,9 +26,8 @@ export interface OrderOptions {
   slots: HourSlotStore;
   cardPayments: CardPayments;
   timeZone: string;
-  /** Orders one account may place in any `orderLimitMinutes`; 0: no limit. */
-  orderMaxPerAccount: number;
-  orderLimitMinutes: number;
+  /** The orders one account may place in a window, shared with the card payments' starts. */
+  perAccount: OrdersPerAccount;
 }
 
 /** Orders in one page of the customer's history. */
@@ -41,8 +40,7 @@ const ID = { type: 'string', maxLength: 200 } as const;
 
 /** Orders: the customer places them, follows them and takes back those still waiting. */
 export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options) => {
-  const { db, orders } = options;
-  const perAccount = new WindowLimit(options.orderMaxPerAccount, options.orderLimitMinutes);
+  const { db, orders, perAccount } = options;
   useFieldMessages(app, ORDER_FIELDS);
 
   app.post<{ Body: OrderBody }>(
@@ -51,14 +49,7 @@ export const orderRoutes: FastifyPluginAsync<OrderOptions> = async (app, options
     async (request, reply) => {
       // Reserved before the checks, so that orders sent at once cannot pass the limit; an order
       // refused or failed gives its place back.
-      const reservation = perAccount.begin(request.account!._id);
-      if (typeof reservation === 'number') {
-        reply.header('retry-after', String(Math.ceil(reservation / 1000)));
-        throw new HttpError(
-          429,
-          `Trop de commandes passées avec ce compte en peu de temps : réessayez dans ${minutesText(reservation)}`,
-        );
-      }
+      const reservation = perAccount.reserve(request.account!._id, reply);
       let order: Order;
       try {
         order = await placeChecked(request.body, request.account!);

@@ -1,8 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { OrdersPerAccount } from '../orders/accountLimit.js';
 import { MAX_CARD_CENTS, type Payments } from './service.js';
 
 export interface PaymentsRoutesOptions {
   payments: Payments;
+  /** A customer who could place no order right now is told so before paying for one. */
+  ordersPerAccount: OrdersPerAccount;
 }
 
 const AMOUNT = { type: 'integer', minimum: 1, maximum: MAX_CARD_CENTS } as const;
@@ -57,12 +60,14 @@ const formSchema = {
 };
 
 /** The card payments' starts: a payment intent for the sheet, a form token for the hosted form. */
-export const paymentsRoutes: FastifyPluginAsync<PaymentsRoutesOptions> = async (app, { payments }) => {
-  app.post<{ Body: { amount: number } }>('/', { config: { access: 'signedIn' }, schema: sheetSchema }, async (request) =>
-    payments.startSheetPayment(request.account!, request.body.amount),
-  );
+export const paymentsRoutes: FastifyPluginAsync<PaymentsRoutesOptions> = async (app, { payments, ordersPerAccount }) => {
+  app.post<{ Body: { amount: number } }>('/', { config: { access: 'signedIn' }, schema: sheetSchema }, async (request, reply) => {
+    ordersPerAccount.ensureRoom(request.account!._id, reply);
+    return payments.startSheetPayment(request.account!, request.body.amount);
+  });
 
-  app.post<{ Body: { amount: number } }>('/systempay', { config: { access: 'signedIn' }, schema: formSchema }, async (request) =>
-    payments.startFormPayment(request.account!, request.body.amount),
-  );
+  app.post<{ Body: { amount: number } }>('/systempay', { config: { access: 'signedIn' }, schema: formSchema }, async (request, reply) => {
+    ordersPerAccount.ensureRoom(request.account!._id, reply);
+    return payments.startFormPayment(request.account!, request.body.amount);
+  });
 };

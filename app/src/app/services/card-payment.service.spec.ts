@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
@@ -55,6 +56,14 @@ describe('CardPaymentService', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { service } = setUp(options);
     expect(await service.payWithSheet(2350)).toBeNull();
+  });
+
+  it("lets the server's refusal to start the payment through, with its message, and shows no sheet", async () => {
+    const message = 'Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes';
+    const refusal = new HttpErrorResponse({ status: 429, error: { message } });
+    const { service, sheet } = setUp({ intent: throwError(() => refusal) });
+    await expect(service.payWithSheet(2350)).rejects.toBe(refusal);
+    expect(sheet.createPaymentSheet).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { PaymentSheet } from './device/payment-sheet';
 import { ENVIRONMENT } from './environment.token';
 import { FormAnswer } from './payment.model';
 import { PaymentService } from './payment.service';
+import { serverMessage } from './server-message';
 
 /**
  * The checkout's two card payments: the payment sheet, fed by a payment intent from the
@@ -24,17 +25,25 @@ export class CardPaymentService {
     this.sheet.initialize(this.env.stripe.publishableKey);
   }
 
-  /** Takes the total due (in cents) on the payment sheet; answers the paid intent's client secret. */
+  /**
+   * Takes the total due (in cents) on the payment sheet; answers the paid intent's client secret,
+   * or null. The server's refusal to start the payment is thrown, for the checkout to show its message.
+   */
   async payWithSheet(amountCents: number): Promise<{ paymentIntent: string } | null> {
+    const answer = await firstValueFrom(
+      this.payments.createPaymentIntent({
+        name: this.env.stripe.name,
+        email: this.env.stripe.email,
+        amount: amountCents,
+        currency: 'eur',
+      }),
+    ).catch((error: unknown) => {
+      if (serverMessage(error, '') !== '') throw error;
+      console.log('CardPaymentService#payWithSheet', error);
+      return null;
+    });
+    if (answer === null) return null;
     try {
-      const answer = await firstValueFrom(
-        this.payments.createPaymentIntent({
-          name: this.env.stripe.name,
-          email: this.env.stripe.email,
-          amount: amountCents,
-          currency: 'eur',
-        }),
-      );
       await this.sheet.createPaymentSheet({
         paymentIntentClientSecret: answer.paymentIntent,
         customerId: answer.customer,

@@ -9,7 +9,10 @@ import { FormAnswer } from '../../services/payment.model';
  */
 export interface CardPayments {
   readonly ready: boolean;
-  /** Takes the payment of the total due (in cents) on the payment sheet; answers the paid intent, or null. */
+  /**
+   * Takes the payment of the total due (in cents) on the payment sheet; answers the paid intent,
+   * or null. Throws the server's refusal to start it, with its French message, before anything is paid.
+   */
   payWithSheet(amountCents: number): Promise<{ paymentIntent: string } | null>;
   /** Opens the hosted card form for the total due (in cents); answers its signed answer once paid, or null. */
   openHostedForm(amountCents: number): Promise<FormAnswer | null>;

@@ -195,6 +195,15 @@ export function personsError(value: number | string | null | undefined): string 
   return wholeNumberError(value, 1, PERSONS_MAX, 'Le nombre de personnes');
 }
 
+/**
+ * What is wrong with the phone typed for a delivery, held to the server's rule: nine digits,
+ * or nothing, and the profile's phone stands for it; '' when all is well.
+ */
+export function phoneError(phone: string | null | undefined): string {
+  const typed = (phone ?? '').trim();
+  return typed === '' || /^\d{9}$/.test(typed) ? '' : 'Le téléphone doit contenir exactement 9 chiffres.';
+}
+
 /** Both on-the-spot fields hold an accepted value. */
 export function placeReady(table: number | string | null | undefined, persons: number | string | null | undefined): boolean {
   return typedNumber(table) !== null && typedNumber(persons) !== null && tableError(table) === '' && personsError(persons) === '';

@@ -253,6 +253,41 @@ describe('ShoppingCheckoutPage', () => {
     expect('phone' in sent).toBe(expected !== undefined);
   });
 
+  it.each([
+    ['eight digits', '61234567', 'Le téléphone doit contenir exactement 9 chiffres.'],
+    ['ten digits', '6123456789', 'Le téléphone doit contenir exactement 9 chiffres.'],
+    ['a letter among the digits', '61234567a', 'Le téléphone doit contenir exactement 9 chiffres.'],
+    ['nine digits', '698765432', ''],
+    ["nothing: the profile's phone stands for it", '', ''],
+  ])('checks the delivery phone typed as %s before any payment', async (_case, typed, error) => {
+    const { page, cardPayments, orders, ui } = setUp('delivery', restaurant, of({ _id: 'o1' }), {
+      payWithSheet: vi.fn(async () => ({ paymentIntent: 'pi_1_secret_2' })),
+      openHostedForm: vi.fn(async () => ({ answer: '{"orderStatus":"PAID"}', hash: 'h1' })),
+    });
+    page.zoneChange('z35');
+    page.phone = typed;
+    expect(page.phoneError).toBe(error);
+    for (const type of ['Stripe', 'SystemPay', 'Espèces']) {
+      page.paymentGroupChange(type);
+      page.order();
+      await Promise.resolve();
+    }
+    if (error === '') {
+      await vi.waitFor(() => expect(orders.addNewOrder).toHaveBeenCalled());
+    } else {
+      expect(ui.presentAlert).toHaveBeenCalledWith(error);
+      expect(cardPayments.payWithSheet).not.toHaveBeenCalled();
+      expect(cardPayments.openHostedForm).not.toHaveBeenCalled();
+      expect(orders.addNewOrder).not.toHaveBeenCalled();
+    }
+  });
+
+  it('asks no phone of a takeaway order', () => {
+    const { page } = setUp('takeaway');
+    page.phone = '123';
+    expect(page.phoneError).toBe('');
+  });
+
   it('locks the order button while the order is on its way, so a double tap sends one order', () => {
     const answer = new Subject<unknown>();
     const { page, orders } = setUp('place', restaurant, answer);
@@ -306,6 +341,20 @@ describe('ShoppingCheckoutPage', () => {
       await page.paymentSheet();
       expect(orders.addNewOrder).not.toHaveBeenCalled();
       expect(alerts.at(-1)).toMatchObject({ message: 'Èchec de paiement !' });
+      expect(page.sending).toBe(false);
+    });
+
+    it("shows the server's refusal to start a sheet payment, and sends no order", async () => {
+      const message = 'Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes';
+      const refusal = new HttpErrorResponse({ status: 429, error: { message } });
+      const { page, orders, alerts } = setUp('delivery', restaurant, of({ _id: 'o1' }), {
+        payWithSheet: vi.fn(() => Promise.reject(refusal)),
+      });
+      page.zoneChange('z35');
+      page.paymentGroupChange('Stripe');
+      await page.paymentSheet();
+      expect(alerts.at(-1)).toMatchObject({ header: 'Paiement', message });
+      expect(orders.addNewOrder).not.toHaveBeenCalled();
       expect(page.sending).toBe(false);
     });
 

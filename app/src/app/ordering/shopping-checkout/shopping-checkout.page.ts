@@ -23,6 +23,7 @@ import {
   openSlots,
   paymentTypesOf,
   personsError,
+  phoneError,
   placeReady,
   reachesMinimum,
   tableError,
@@ -233,6 +234,11 @@ export class ShoppingCheckoutPage implements OnInit {
     return personsError(this.nbOfPersons);
   }
 
+  /** What is wrong with the phone typed for a delivery; '' when all is well. */
+  get phoneError(): string {
+    return this.typeOrder === 'delivery' ? phoneError(this.phone) : '';
+  }
+
   /** The on-the-spot order has its table and persons: the payment can be chosen. */
   get placeReady(): boolean {
     return placeReady(this.numTable, this.nbOfPersons);
@@ -314,6 +320,11 @@ export class ShoppingCheckoutPage implements OnInit {
 
   /** The footer button: the order at once, or the card payment first. */
   order(): void {
+    // Refused here rather than by the server once the card has been charged.
+    if (this.phoneError !== '') {
+      void this.ui.presentAlert(this.phoneError);
+      return;
+    }
     if (this.paymentType === CARD_PAYMENT_SHEET) void this.paymentSheet();
     else if (this.paymentType === HOSTED_CARD_FORM) void this.openSystempay();
     else this.placeOrder();
@@ -327,11 +338,19 @@ export class ShoppingCheckoutPage implements OnInit {
       return;
     }
     this.sending = true;
-    const paid = await this.cardPayments.payWithSheet(cents);
+    let paid: { paymentIntent: string } | null = null;
+    let failure = 'Èchec de paiement !';
+    try {
+      paid = await this.cardPayments.payWithSheet(cents);
+    } catch (err) {
+      // The server would not start the payment (the account's order limit, the card switched
+      // off): nothing was paid, and its message says why.
+      failure = serverMessage(err, failure);
+    }
     this.sending = false;
     this.cdr.markForCheck();
     if (paid === null) {
-      void this.alertStripe('Èchec de paiement !');
+      void this.alertStripe(failure);
       return;
     }
     this.paidIntent = { paymentIntent: paid.paymentIntent, cents };

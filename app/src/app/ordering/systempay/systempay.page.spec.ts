@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
@@ -85,6 +86,11 @@ describe('SystempayPage', () => {
   it.each([
     ['the token request', { token: throwError(() => new Error('Service indisponible')) }, 'Service indisponible (see console for more details)'],
     ['the library', { load: () => Promise.reject(new Error('Chargement impossible')) }, 'Chargement impossible (see console for more details)'],
+    [
+      'the token request refused by the server, in its words',
+      { token: throwError(() => new HttpErrorResponse({ status: 429, error: { message: 'Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes' } })) },
+      'Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes',
+    ],
   ])('shows a failure of %s under the form', async (_label, options, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page } = setUp(options);

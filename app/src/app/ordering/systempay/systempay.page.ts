@@ -5,6 +5,7 @@ import { CardForm, CardFormLibrary, CardFormSubmission } from '../../services/de
 import { ENVIRONMENT } from '../../services/environment.token';
 import { FormAnswer } from '../../services/payment.model';
 import { PaymentService } from '../../services/payment.service';
+import { serverMessage } from '../../services/server-message';
 import { SharedModule } from '../../services/shared.module';
 
 /** What the hosted form hands back to the checkout once the customer paid. */
@@ -73,7 +74,8 @@ export class SystempayPage implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       console.error('SystempayPage#showForm', error);
       const text = error instanceof Error ? error.message : String(error);
-      this.message = `${text} (see console for more details)`;
+      // The server's refusal to start the payment (the account's order limit, the card switched off) says why in French.
+      this.message = serverMessage(error, `${text} (see console for more details)`);
       this.cdr.markForCheck();
     }
   }

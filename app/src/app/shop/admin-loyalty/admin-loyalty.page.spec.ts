@@ -74,11 +74,22 @@ describe('AdminLoyaltyPage', () => {
     expect(lines).toEqual(['C', 'B', 'A 05/03/2025 09:07']);
   });
 
-  it.each(['TAV-123', 'tav-123 ', ' Tav - 1 23', '123'])('finds the card typed %j as on the card, or its digits alone', (typed) => {
+  it.each([
+    ['TAV-123', 'TAV-123'],
+    ['tav-123 ', 'TAV-123'],
+    [' Tav - 1 23', 'TAV-123'],
+    ['123', 'TAV-123'],
+    ['TAV 123', 'TAV-123'],
+    ['TAV123', 'TAV-123'],
+    ['tav 1 2 3', 'TAV-123'],
+    // The prefix is taken off once: a doubled one is no card's code.
+    ['TAV-TAV-123', 'TAV-TAV-123'],
+    ['TAV TAV 123', 'TAV-TAV123'],
+  ])('looks the card typed %j up as %j: as on the card, its digits alone, or the dash as a blank or left out', (typed, looked) => {
     const { page, auth, lookUp } = setUp();
     lookUp(typed);
-    expect(auth.getloyaltyPoints).toHaveBeenCalledWith('TAV-123');
-    expect(page.userSelected).toEqual([ACCOUNTS[0]]);
+    expect(auth.getloyaltyPoints).toHaveBeenCalledWith(looked);
+    expect(page.userSelected).toEqual(ACCOUNTS.filter((account) => account.code === looked));
   });
 
   it('an unknown code hides the cards and says so', async () => {
