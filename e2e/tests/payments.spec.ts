@@ -88,6 +88,39 @@ test.describe('paiement par carte', () => {
     await expect(page.locator('app-shopping-home ion-badge.badge')).toHaveCount(0);
   });
 
+  test('un téléphone de livraison qui n’a pas 9 chiffres est dit avant tout paiement', async ({ page, api }) => {
+    await payments.company({ onlinePayment: true });
+    const customer = await signedInCustomer(page, api);
+    const before = (await payments.cardProviderRequests()).length;
+    const checkout = await deliveryCheckout(page, 'Stripe');
+    const contact = checkout.card('Contact client');
+    const wrong = 'Le téléphone doit contenir exactement 9 chiffres.';
+
+    // The profile's number, its last digit taken off.
+    const phone = contact.getByLabel('Téléphone');
+    await phone.click();
+    await phone.press('End');
+    await phone.press('Backspace');
+    await expect(phone).toHaveValue('+33 6 12 34 56 7');
+    await expect(contact.getByRole('alert')).toHaveText(wrong);
+    await checkout.orderButton.click();
+    await closeAlert(page, wrong);
+    await expect(page.getByLabel('Numéro de carte')).toHaveCount(0);
+    const intents = async () =>
+      (await payments.cardProviderRequests()).slice(before).filter((r) => r.method === 'POST' && r.path === '/v1/payment_intents');
+    expect(await intents()).toHaveLength(0);
+
+    await phone.pressSequentially('9');
+    await expect(contact.getByRole('alert')).toHaveCount(0);
+    await checkout.orderButton.click();
+    await new PaymentSheetPanel(page).pay(PAID_CARD);
+    await closeAlert(page, "Le paiement s'est effectué avec succès.");
+    await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
+    expect(await intents()).toHaveLength(1);
+    const [order] = await payments.ordersOf(customer.token, customer.id);
+    expect(order).toMatchObject({ phone: '612345679', typePaiment: 'Stripe' });
+  });
+
   for (const [label, act] of [
     ['annulée', (sheet: PaymentSheetPanel) => sheet.cancel()],
     ['refusée', (sheet: PaymentSheetPanel) => sheet.pay(DECLINED_CARD)],
