@@ -70,7 +70,7 @@ test.describe('réservation de table', () => {
     await row.getByRole('button', { name: 'Confirmer' }).click();
     await staff.chip('1').click();
     await staff.choice.getByRole('button', { name: 'Enregistrer' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Voulez vous confirmer cette réservation ?');
+    await expect(page.locator('ion-alert')).toContainText('Voulez-vous confirmer cette réservation ?');
     await staff.answerAlert('Oui');
     await expect(staff.choice).toHaveCount(0);
     // The list is read again and shows the first day; the booking of the 14th is confirmed.
@@ -126,10 +126,28 @@ test.describe('réservation de table', () => {
     await screen.open();
     const row = screen.row('15 Jan, 09:00');
     await row.getByText('Annuler').click();
-    await expect(page.locator('ion-alert')).toContainText('Voulez vous supprimer cette réservation ?');
+    await expect(page.locator('ion-alert')).toContainText('Voulez-vous supprimer cette réservation ?');
     await page.locator('ion-alert').getByRole('button', { name: 'Oui' }).click();
     await expect(row).toHaveCount(0);
     expect(await seed.bookingsOf(denis)).toEqual([]);
+  });
+
+  test('une demande refusée par le restaurant dit pourquoi et garde la feuille ouverte', async ({ page, api }) => {
+    const emma = await customer('Emma', api);
+    await signIn(page, emma.email, emma.password, /\/client\/home$/);
+    const screen = new CustomerBookingScreen(page);
+    await screen.open();
+    await screen.root.getByRole('button', { name: 'Nouvelle réservation' }).click();
+    await screen.sheet.locator('.strip button').filter({ hasText: '15' }).click();
+    await screen.sheet.getByRole('radio', { name: '10:00' }).click();
+    await screen.sheet.getByRole('radio', { name: '2 pers' }).click();
+    // Meanwhile the same hour was asked from another device of hers.
+    await seed.book(emma, '2027-01-15', 10);
+    await screen.sheet.getByRole('button', { name: 'Réserver' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Vous avez déjà une réservation à cette heure ce jour-là');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.sheet.getByRole('button', { name: 'Réserver' })).toBeEnabled();
   });
 
   test('le personnel ouvre le samedi de 10:00 à 14:00 dans la semaine des réservations', async ({ page }) => {
