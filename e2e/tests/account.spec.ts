@@ -44,7 +44,7 @@ test.describe('compte client', () => {
     await expect(profile.root.getByText(account.email)).toBeVisible();
 
     await profile.row('Modifier mon profil').click();
-    await expect(profile.editModal.getByText('Profil detail')).toBeVisible();
+    await expect(profile.editModal.getByText('Détail du profil')).toBeVisible();
     await expect(profile.editModal.getByLabel('Téléphone')).toHaveValue('(+33) 612 345 678');
     const firstName = profile.editModal.getByLabel('Nom', { exact: true });
     await firstName.fill('Ca');
@@ -57,7 +57,7 @@ test.describe('compte client', () => {
 
     await profile.row('Modifier mon profil').click();
     await profile.editModal.getByRole('button', { name: 'Supprimer' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Voulez vous supprimer ce compte ?');
+    await expect(page.locator('ion-alert')).toContainText('Voulez-vous supprimer ce compte ?');
     await profile.answerAlert('Oui');
     await expect(page.locator('ion-toast').filter({ hasText: 'Votre profil a été supprimé avec succès.' })).toBeVisible();
     await expect(page).toHaveURL(/\/client\/home$/);
@@ -74,7 +74,7 @@ test.describe('compte client', () => {
   test('un visiteur voit les boutons de connexion et les entrées publiques', async ({ page }) => {
     await page.goto('/client/profile');
     const profile = new ProfileScreen(page);
-    await expect(profile.root.getByText('Avez-vous un compte?')).toBeVisible();
+    await expect(profile.root.getByText('Avez-vous un compte ?')).toBeVisible();
     for (const label of ['Commande', 'Point Fidélité', 'Contact', 'RGPD']) {
       await expect(profile.row(label)).toBeVisible();
     }
@@ -105,7 +105,7 @@ test.describe('personnel', () => {
       'Accueil',
       'Entreprise',
       'Clients',
-      'Points Fidélités',
+      'Points de fidélité',
       'Combinaison',
       'Shop',
       'Réservations',

@@ -10,7 +10,7 @@ export const APP_PAGES: AppPage[] = [
   { title: 'Accueil', url: '/admin-home', icon: 'home' },
   { title: 'Entreprise', url: '/admin-tabs-company', icon: 'build' },
   { title: 'Clients', url: '/admin-list-users', icon: 'people' },
-  { title: 'Points Fidélités', url: '/admin-loyalty', icon: 'card' },
+  { title: 'Points de fidélité', url: '/admin-loyalty', icon: 'card' },
   { title: 'Combinaison', url: '/admin-combination', icon: 'apps' },
   { title: 'Shop', url: '/admin-tabs-order', icon: 'restaurant' },
   { title: 'Réservations', url: '/admin-tabs-booking', icon: 'calendar' },

@@ -278,7 +278,7 @@ export class ShoppingCheckoutPage implements OnInit {
           );
           if (found.type === 'reduction') this.codePromoIsUsed = true;
         } else {
-          void this.presentToast('Désolé, Ce code promotion est non valide !');
+          void this.presentToast("Désolé, ce code promo n'est pas valide !");
           this.promotion = undefined;
           this.codePromoIsUsed = false;
           this.cartService.updateTotalAmount();
@@ -331,7 +331,7 @@ export class ShoppingCheckoutPage implements OnInit {
     this.sending = false;
     this.cdr.markForCheck();
     if (paid === null) {
-      void this.alertStripe('Èchec de paiement !');
+      void this.alertStripe('Échec du paiement !');
       return;
     }
     this.paidIntent = { paymentIntent: paid.paymentIntent, cents };

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
@@ -79,13 +80,18 @@ describe('SystempayPage', () => {
     await vi.waitFor(() =>
       expect(modalCtrl.dismiss).toHaveBeenCalledWith({ formAnswer: { answer: '{"orderStatus":"PAID"}', hash: 'h1' } }, 'paid'),
     );
-    expect(page.message).toBe('Payment successful!');
+    expect(page.message).toBe('Paiement accepté.');
   });
 
   it.each([
-    ['the token request', { token: throwError(() => new Error('Service indisponible')) }, 'Service indisponible (see console for more details)'],
-    ['the library', { load: () => Promise.reject(new Error('Chargement impossible')) }, 'Chargement impossible (see console for more details)'],
-  ])('shows a failure of %s under the form', async (_label, options, message) => {
+    [
+      'the server, with its reason',
+      { token: throwError(() => new HttpErrorResponse({ status: 503, error: { message: "Le paiement par formulaire sécurisé n'est pas disponible pour le moment" } })) },
+      "Le formulaire de paiement n'a pas pu s'ouvrir. Le paiement par formulaire sécurisé n'est pas disponible pour le moment.",
+    ],
+    ['the network', { token: throwError(() => new HttpErrorResponse({ status: 0 })) }, "Le formulaire de paiement n'a pas pu s'ouvrir."],
+    ['the library', { load: () => Promise.reject(new Error('Chargement impossible')) }, "Le formulaire de paiement n'a pas pu s'ouvrir. Chargement impossible."],
+  ])('shows a failure of %s under the form, in French', async (_label, options, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page } = setUp(options);
     await page.showForm();

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -5,7 +6,10 @@ import { CardForm, CardFormLibrary, CardFormSubmission } from '../../services/de
 import { ENVIRONMENT } from '../../services/environment.token';
 import { FormAnswer } from '../../services/payment.model';
 import { PaymentService } from '../../services/payment.service';
+import { serverMessage } from '../../services/server-message';
 import { SharedModule } from '../../services/shared.module';
+
+const FORM_FAILED = "Le formulaire de paiement n'a pas pu s'ouvrir.";
 
 /** What the hosted form hands back to the checkout once the customer paid. */
 export interface SystempayResult {
@@ -72,8 +76,9 @@ export class SystempayPage implements OnInit, AfterViewInit, OnDestroy {
       await form.showForm(formId);
     } catch (error) {
       console.error('SystempayPage#showForm', error);
-      const text = error instanceof Error ? error.message : String(error);
-      this.message = `${text} (see console for more details)`;
+      // A refusal of the server says why in French; the form's own failures name what is missing.
+      const reason = error instanceof HttpErrorResponse ? serverMessage(error, '') : error instanceof Error ? error.message : '';
+      this.message = reason === '' ? FORM_FAILED : `${FORM_FAILED} ${reason}.`;
       this.cdr.markForCheck();
     }
   }
@@ -84,7 +89,7 @@ export class SystempayPage implements OnInit, AfterViewInit, OnDestroy {
       this.cdr.markForCheck();
       return;
     }
-    this.message = 'Payment successful!';
+    this.message = 'Paiement accepté.';
     this.cdr.markForCheck();
     const result: SystempayResult = { formAnswer: { answer: submission.rawClientAnswer, hash: submission.hash } };
     void this.close(result, 'paid');
