@@ -167,4 +167,22 @@ test.describe('réservation de table', () => {
     expect(week.find((d) => d.day === 6)).toMatchObject({ status: true, shifts: [{ startHour: 10, endHour: 14 }] });
     expect(week.find((d) => d.day === 4)).toMatchObject({ status: true, shifts: [{ startHour: 9, endHour: 12 }, { startHour: 13, endHour: 20 }] });
   });
+
+  test('la page des disponibilités dit quand le restaurant reçoit, et « Mail » et « SMS » lui écrivent', async ({ page, api }) => {
+    const before = await seed.changeCompany({ email: 'resa@tavorine.test', phone: '612345678' });
+    try {
+      const gina = await customer('Gina', api);
+      await signIn(page, gina.email, gina.password, /\/client\/home$/);
+      await page.goto('/slot-availability');
+      const screen = page.locator('app-slot-availability');
+      const thursday = screen.locator('ion-item').filter({ hasText: 'jeudi 14 janvier' });
+      await expect(thursday).toContainText('09:00 – 12:00 disponible');
+      await expect(thursday).toContainText('13:00 – 20:00 disponible');
+      await expect(screen.locator('ion-button', { hasText: 'Mail' }).locator('a')).toHaveAttribute('href', 'mailto:resa@tavorine.test');
+      await expect(screen.locator('ion-button', { hasText: 'SMS' }).locator('a')).toHaveAttribute('href', 'sms:+33612345678');
+      await expect(screen.getByText('08 h')).toHaveCount(0);
+    } finally {
+      await seed.changeCompany(before);
+    }
+  });
 });
