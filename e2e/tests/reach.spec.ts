@@ -147,6 +147,55 @@ test.describe("les commandes d'action se touchent en leur centre", () => {
   }
 });
 
+test.describe('les petites commandes et les listes sur un téléphone et une tablette', () => {
+  test('les liens, la case des conditions, le « Fermer » de la recherche et le lien d’appel d’un client font 44 px', async ({ page, api }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/login');
+    const targets: [string, Locator][] = [
+      ['Accueil (connexion)', page.locator('app-login').getByRole('link', { name: 'Accueil' })],
+      ['Inscription', page.locator('app-login').getByRole('link', { name: 'Inscription' })],
+    ];
+    const sizes: string[] = [];
+    const measure = async () => {
+      for (const [name, target] of targets.splice(0)) {
+        await expect(target).toBeVisible();
+        const box = (await target.boundingBox())!;
+        if (box.width < 44 || box.height < 44) sizes.push(`${name} : ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    };
+    await measure();
+    await page.goto('/register');
+    targets.push(
+      ['la case des conditions', page.locator('app-register ion-checkbox')],
+      ['Se connecter', page.locator('app-register').getByRole('link', { name: 'Se connecter' })],
+    );
+    await measure();
+
+    const customer = newAccount();
+    await api.register(customer);
+    await signedIn(page, api, 'client');
+    await page.goto('/shopping-search');
+    targets.push(['Fermer', page.locator('app-shopping-search').getByRole('button', { name: 'Fermer' })]);
+    await measure();
+
+    const staff = await page.context().newPage();
+    await signedIn(staff, api, 'admin');
+    await staff.goto('/admin-list-users');
+    targets.push(['Appeler', staff.locator('app-list-users').getByRole('link', { name: `Appeler ${customer.last_name} ${customer.first_name}` }).first()]);
+    await measure();
+    expect(sizes).toEqual([]);
+  });
+
+  test('sur une tablette, le profil garde la largeur lisible des autres écrans', async ({ page, api }) => {
+    await page.setViewportSize(TABLET);
+    await signedIn(page, api, 'client');
+    await page.goto('/client/profile');
+    const row = page.locator('app-profile ion-item').filter({ hasText: 'Déconnexion' });
+    await expect(row).toBeVisible();
+    expect((await row.boundingBox())!.width).toBeLessThanOrEqual(720);
+  });
+});
+
 test.describe('le panier et les commandes', () => {
   test.use({ viewport: PHONE });
 
