@@ -95,6 +95,34 @@ test.describe('chaque écran a son entrée', () => {
     await expect(page.locator('app-slot-availability').getByText('Prendre rendez-vous')).toBeVisible();
   });
 
+  test('la recherche prend le texte tapé comme on le tape : espaces en trop, majuscules, ligatures, caractères spéciaux', async ({ page, api }) => {
+    await signedIn(page, api, 'client');
+    const stamp = unique('');
+    const title = `Bœuf bourguignon ${stamp}`;
+    await seed.plainProduct(menu, title);
+    await page.goto('/shopping-search');
+    const search = new SearchScreen(page);
+    const found: string[] = [];
+    for (const [typed, count] of [
+      [`  boeuf   bourguignon  ${stamp} `, 1],
+      [`BŒUF BOURGUIGNON ${stamp}`, 1],
+      [`boeuf\u00a0bourguignon ${stamp}`, 1],
+      [`bœuf bourguignon ${stamp}`, 1],
+      [`.* ${stamp}`, 0],
+      [`<b>${stamp}</b>`, 0],
+    ] as const) {
+      await search.input.fill(typed);
+      try {
+        await expect(search.rows).toHaveCount(count);
+        if (count === 0) await expect(search.root.getByText('Aucun produit ne correspond')).toBeVisible();
+        else await expect(search.rows).toContainText(title);
+      } catch {
+        found.push(`« ${typed} » : ${await search.rows.count()} produit(s)`);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+
   test('le personnel trouve les réservations dans son menu', async ({ page, api }) => {
     await signedIn(page, api, 'admin');
     await page.goto('/admin-home');
