@@ -76,7 +76,7 @@ test.describe('compte client', () => {
     await page.goto('/client/profile');
     const profile = new ProfileScreen(page);
     await expect(profile.root.getByText('Avez-vous un compte ?')).toBeVisible();
-    for (const label of ['Commande', 'Point Fidélité', 'Contact', 'RGPD']) {
+    for (const label of ['Commande', 'Points de fidélité', 'Contact', 'RGPD']) {
       await expect(profile.row(label)).toBeVisible();
     }
     await expect(profile.row('Modifier mon profil')).toHaveCount(0);
@@ -112,7 +112,7 @@ test.describe('personnel', () => {
       'Réservations',
       'Notification',
       'Code Promo',
-      'Type Paiement',
+      'Type de paiement',
       'Déconnexion',
     ]);
     await menu.entry('Déconnexion').click();

@@ -16,5 +16,5 @@ export const APP_PAGES: AppPage[] = [
   { title: 'Réservations', url: '/admin-tabs-booking', icon: 'calendar' },
   { title: 'Notification', url: '/admin-notifications', icon: 'notifications' },
   { title: 'Code Promo', url: '/code-promo', icon: 'card' },
-  { title: 'Type Paiement', url: '/type-paiment', icon: 'card' },
+  { title: 'Type de paiement', url: '/type-paiment', icon: 'card' },
 ];
