@@ -109,6 +109,43 @@ test.describe('commande et historique', () => {
     expect(orders[0]).not.toHaveProperty('zone');
   });
 
+  test('sur place : un numéro de table ou un nombre de personnes hors des bornes est dit, et rien ne part avant qu\'ils soient justes', async ({ page, api }) => {
+    await seed.changeCompany((await seed.company())._id, { statusPlace: true });
+    const customer = await signedInCustomer(page, api);
+    const shop = new ShopScreens(page);
+    await shop.addToCart(menu.productTitle, 'Saignant', 1);
+    await shop.chooseService('Sur place');
+    const checkout = new CheckoutScreen(page);
+    const place = checkout.card('Sur place');
+    const table = place.getByRole('spinbutton', { name: 'Numéro de table' });
+    const persons = place.getByRole('spinbutton', { name: 'Nombre de personnes' });
+    const tableRule = 'Le numéro de table est un nombre entier de 1 à 9999.';
+    const personsRule = 'Le nombre de personnes est un nombre entier de 1 à 100.';
+
+    // Choosing how to pay locks both fields: the payment types wait until both hold.
+    const payment = checkout.card('Type de paiement');
+    await table.fill('0');
+    await persons.fill('2');
+    await expect(place.getByRole('alert')).toHaveText(tableRule);
+    await expect(payment).toHaveCount(0);
+    await table.fill('10000');
+    await expect(place.getByRole('alert')).toHaveText(tableRule);
+    await table.fill('12');
+    await persons.fill('2.5');
+    await expect(place.getByRole('alert')).toHaveText(personsRule);
+    await expect(payment).toHaveCount(0);
+    await expect(checkout.orderButton).toHaveAttribute('disabled');
+
+    await persons.fill('4');
+    await expect(place.getByRole('alert')).toHaveCount(0);
+    await checkout.choosePayment(menu.paymentType);
+    await checkout.orderButton.click();
+    await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
+    const orders = await seed.ordersOf(customer.id, customer.token);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ type: 'place', numTable: 12, nbrPersonne: 4 });
+  });
+
   test('une commande refusée (le prix a changé entre-temps) affiche le message et ne laisse rien', async ({ page, api }) => {
     const customer = await signedInCustomer(page, api);
     const shop = new ShopScreens(page);

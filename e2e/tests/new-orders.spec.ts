@@ -1,3 +1,6 @@
+import Database from 'better-sqlite3';
+import { createHmac } from 'node:crypto';
+import { join } from 'node:path';
 import { APIRequestContext, Browser, BrowserContext, Locator, Page, request as newRequest } from '@playwright/test';
 import { E2E_NOW } from '../clock';
 import { CuttableLink } from '../cut-link';
@@ -6,7 +9,8 @@ import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { CheckoutSeed } from '../seed/checkout';
 import { DeskScreens } from '../pages/desk.page';
 import { LoginScreen } from '../pages/login.page';
-import { NewOrderAlerts, connectionNotice } from '../pages/new-order-alert';
+import { SideMenu } from '../pages/side-menu';
+import { NewOrderAlerts, appAlert, connectionNotice } from '../pages/new-order-alert';
 import { SHARED_PRINTER_HOST, TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters, type MenuProduct } from '../seed/printing';
 import { startServer, type RunningServer } from '../server-process';
 
@@ -120,7 +124,8 @@ test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le p
       await card.getByRole('button', { name: 'Caisse' }).click();
       await expect.poll(() => cashDesk!.receipts.length).toBe(3);
       expect(cashDesk!.receipts.every((receipt) => isTicket(receipt, order.numTicket))).toBe(true);
-      expect([...claims].sort()).toEqual([200, 409]);
+      // The desk's prints find the receipt printed: none of them took the automatic one again.
+      expect(claims.filter((status) => status === 200)).toHaveLength(1);
     } finally {
       for (const context of contexts) await context.close();
     }
@@ -131,7 +136,7 @@ test.describe('un poste du personnel revient de lui-même', () => {
   let printer: TcpPrinter;
   let server: RunningServer;
   let http: APIRequestContext;
-  let context: BrowserContext;
+  let contexts: BrowserContext[] = [];
   let link: CuttableLink | null = null;
 
   async function ownServer(browser: Browser, env: Record<string, string>, throughLink = false): Promise<{ page: Page; product: MenuProduct; customerToken: string }> {
@@ -150,12 +155,19 @@ test.describe('un poste du personnel revient de lui-même', () => {
     const product = await seedMenu(http, token);
     const customerToken = await customerOf(http);
     if (throughLink) link = await CuttableLink.to(server.url);
-    context = await browser.newContext({ baseURL: link?.url ?? server.url });
-    return { page: await context.newPage(), product, customerToken };
+    return { page: await newDevice(browser), product, customerToken };
+  }
+
+  /** Another staff device of the restaurant, a browser of its own. */
+  async function newDevice(browser: Browser): Promise<Page> {
+    const context = await browser.newContext({ baseURL: link?.url ?? server.url });
+    contexts.push(context);
+    return context.newPage();
   }
 
   test.afterEach(async () => {
-    await context?.close();
+    for (const context of contexts) await context.close();
+    contexts = [];
     await link?.close();
     link = null;
     await http?.dispose();
@@ -219,7 +231,222 @@ test.describe('un poste du personnel revient de lui-même', () => {
     await expect(missed).toHaveCount(0);
     expect(printer.receipts).toHaveLength(3);
   });
+
+  test('un ticket qui n’est pas sorti avant un arrêt de l’application ou un changement de compte sort ensuite, une fois', async ({ browser }) => {
+    const { page, product, customerToken } = await ownServer(browser, { PRINT_CLAIM_SECONDS: '1' });
+    const cases: { name: string; stopsPrinting: (page: Page) => Promise<() => Promise<void>>; restart?: (page: Page) => Promise<void> }[] = [
+      {
+        // The device claimed the receipt, then stopped (closed, crashed) before its print went out.
+        name: 'arrêtée entre la prise du ticket et son impression',
+        stopsPrinting: async (page) => {
+          const sent = new Promise<void>((resolve) => {
+            void page.route('**/printer/print', () => resolve(), { times: 1 });
+          });
+          return () => sent;
+        },
+      },
+      {
+        // The printer was off: the receipt is offered again, and the app is restarted before anyone taps.
+        name: 'imprimante éteinte avant le redémarrage',
+        stopsPrinting: async (page) => {
+          const port = printer.port;
+          await printer.close();
+          return async () => {
+            await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toBeVisible();
+            printer = await TcpPrinter.listen('127.0.0.1', port);
+          };
+        },
+      },
+      {
+        // The printer was off; the staff member signed out, and a colleague signed in on the same device.
+        name: 'imprimante éteinte, puis un collègue se connecte sur l’appareil',
+        stopsPrinting: async (page) => {
+          const port = printer.port;
+          await printer.close();
+          return async () => {
+            await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toBeVisible();
+            printer = await TcpPrinter.listen('127.0.0.1', port);
+          };
+        },
+        restart: async (page) => {
+          const failure = appAlert(page, 'Imprimante Caisse');
+          await failure.getByRole('button', { name: 'OK' }).click();
+          await expect(failure).toHaveCount(0);
+          await alerts.tap();
+          const menu = new SideMenu(page);
+          await menu.button.click();
+          await menu.entry('Déconnexion').click();
+          await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toHaveCount(0);
+          const login = new LoginScreen(page);
+          await login.open();
+          await login.signIn(colleague.email, colleague.password);
+          await expect(page).toHaveURL(/\/admin-home/);
+        },
+      },
+    ];
+    const colleague = await staffColleague(http, server.dataDir);
+    const { alerts } = await staffOnDesk(page);
+    for (const { name, stopsPrinting, restart } of cases) {
+      const printed = await stopsPrinting(page);
+      const claimed = page.waitForResponse((answer) => answer.url().endsWith('/printer/claim') && answer.status() === 200);
+      const order = await placeOrder(http, customerToken, product);
+      await claimed;
+      await printed();
+      await expect(alerts.all, name).toHaveCount(1);
+      const before = printer.receipts.length;
+
+      await (restart ?? ((page) => page.reload()))(page);
+      await expect.poll(() => printer.receipts.length, { message: name, timeout: 30_000 }).toBe(before + 1);
+      expect(isTicket(printer.receipts.at(-1)!, order.numTicket), name).toBe(true);
+      // Announced before the restart: not again.
+      await expect(page.locator('ion-router-outlet ion-header').first()).toBeVisible();
+      await expect(alerts.all, name).toHaveCount(0);
+      await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' }), name).toHaveCount(0);
+    }
+  });
+
+  test('un ticket non imprimé reste proposé après un redémarrage, sans nouvelle fenêtre, et imprimé depuis le comptoir ne ressort plus', async ({
+    browser,
+  }) => {
+    const { page, product, customerToken } = await ownServer(browser, {});
+    const { alerts } = await staffOnDesk(page);
+    const port = printer.port;
+    await printer.close();
+    const fromDesk = await placeOrder(http, customerToken, product);
+    const kept = page.getByRole('alert').filter({ hasText: `Ticket #000${fromDesk.numTicket} non imprimé` });
+    await expect(kept).toBeVisible();
+    const failure = appAlert(page, 'Imprimante Caisse');
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(failure).toHaveCount(0);
+    await alerts.tap();
+
+    // Restarted with the printer still off: offered again, and told once only.
+    await page.reload();
+    await expect(kept).toBeVisible();
+    await expect(kept.getByRole('button', { name: 'Réimprimer' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await expect(alerts.all).toHaveCount(0);
+
+    // Printed from the desk instead of "Réimprimer": it counts as printed.
+    printer = await TcpPrinter.listen('127.0.0.1', port);
+    const desk = new DeskScreens(page);
+    const card = await desk.open(fromDesk.numTicket);
+    const printedThere = page.waitForResponse((answer) => answer.url().endsWith('/printer/confirm'));
+    await card.getByRole('button', { name: 'Caisse' }).click();
+    await printedThere;
+    expect(printer.receipts).toHaveLength(1);
+
+    // Another start reads the same orders: nothing more comes out.
+    await page.reload();
+    await expect(page.locator('app-list-order')).toBeVisible();
+    const order = await placeOrder(http, customerToken, product);
+    await expect.poll(() => printer.receipts.length).toBe(2);
+    expect(isTicket(printer.receipts[1], order.numTicket)).toBe(true);
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
+    expect(printer.receipts).toHaveLength(2);
+  });
+
+  test('deux postes : celui qui a pris le ticket s’en va avant de l’imprimer, l’autre l’imprime', async ({ browser }) => {
+    const { page: leaving, product, customerToken } = await ownServer(browser, { PRINT_CLAIM_SECONDS: '5' });
+    const staying = await newDevice(browser);
+    // The device that goes away claims first: the other's first claim waits for its answer.
+    let claimedThere: () => void = () => undefined;
+    const firstClaim = new Promise<void>((resolve) => (claimedThere = resolve));
+    leaving.on('response', (answer) => {
+      if (answer.url().endsWith('/printer/claim') && answer.status() === 200) claimedThere();
+    });
+    await staying.route('**/printer/claim', async (route) => {
+      await firstClaim;
+      await route.continue();
+    }, { times: 1 });
+    const printing = new Promise<void>((resolve) => {
+      void leaving.route('**/printer/print', () => resolve());
+    });
+    const answers: number[] = [];
+    staying.on('response', (answer) => {
+      if (answer.url().endsWith('/printer/claim')) answers.push(answer.status());
+    });
+    await staffOnDesk(leaving);
+    const { alerts } = await staffOnDesk(staying);
+
+    const order = await placeOrder(http, customerToken, product);
+    await printing;
+    await leaving.context().close();
+    await expect(alerts.all).toHaveCount(1);
+    // Refused while the other device held it, then taken over once its claim ran out.
+    await expect.poll(() => printer.receipts.length, { timeout: 40_000 }).toBe(1);
+    expect(isTicket(printer.receipts[0], order.numTicket)).toBe(true);
+    expect(answers[0]).toBe(409);
+    expect(answers.at(-1)).toBe(200);
+    await expect(staying.getByRole('alert').filter({ hasText: 'non imprimé' })).toHaveCount(0);
+  });
+
+  test('la connexion du personnel expire page ouverte : la page de connexion le dit, et après la reconnexion la commande passée entre-temps sort', async ({
+    browser,
+  }) => {
+    const secret = 'secret-des-jetons-du-test-0123456789';
+    const { page, product, customerToken } = await ownServer(browser, { TOKEN_SECRET: secret });
+    // The staff's own sign-in, made to run out ten seconds after it was given.
+    const { token } = await (await http.post('/auth/signIn', { data: { email: ADMIN_EMAIL, password: ADMIN_PASSWORD } })).json();
+    const claims = JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString());
+    const short = signedToken({ ...claims, exp: claims.iat + 10 }, secret);
+    await page.addInitScript((stored) => {
+      if (sessionStorage.getItem('signed-in') !== null) return;
+      sessionStorage.setItem('signed-in', 'oui');
+      localStorage.setItem('access_token', stored);
+      localStorage.setItem('user_role', 'admin');
+    }, short);
+    await page.goto('/admin-tabs-order');
+    const alerts = new NewOrderAlerts(page);
+    const before = await placeOrder(http, customerToken, product);
+    await expect(alerts.all).toHaveCount(1);
+    await alerts.tap();
+    await expect.poll(() => printer.receipts.length).toBe(1);
+
+    // Run out: told so on the sign-in page, not left before a list that no longer changes.
+    const expired = appAlert(page, 'Connexion expirée');
+    await expect(expired).toBeVisible({ timeout: 20_000 });
+    await expect(expired).toContainText("d'ici là, les nouvelles commandes n'arrivent plus sur cet appareil");
+    await expect(page).toHaveURL(/\/login$/);
+    const during = await placeOrder(http, customerToken, product);
+    await expired.getByRole('button', { name: 'OK' }).click();
+    await expect(expired).toHaveCount(0);
+
+    await new LoginScreen(page).signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
+    await expect(page).toHaveURL(/\/admin-home/);
+    await expect.poll(() => printer.receipts.length).toBe(2);
+    expect(isTicket(printer.receipts[1], during.numTicket)).toBe(true);
+    await expect(alerts.all).toHaveCount(1);
+    await expect(alerts.top.getByText(`#000${during.numTicket}`, { exact: true })).toBeVisible();
+    await alerts.tap();
+    const after = await placeOrder(http, customerToken, product);
+    await expect.poll(() => printer.receipts.length).toBe(3);
+    expect(isTicket(printer.receipts[2], after.numTicket)).toBe(true);
+    expect(printer.receipts.filter((receipt) => isTicket(receipt, before.numTicket))).toHaveLength(1);
+  });
 });
+
+/** A second staff account of the restaurant; staff accounts are made in the base, as the first one is. */
+async function staffColleague(http: APIRequestContext, dataDir: string): Promise<{ email: string; password: string }> {
+  const account = newAccount();
+  const signUp = await http.post('/auth/signUp', { data: { ...account, checkbox: true, role: 'client', secretCode: 'TAV-' } });
+  expect(signUp.status(), await signUp.text()).toBeLessThan(300);
+  const db = new Database(join(dataDir, 'tavorine.sqlite'));
+  try {
+    db.prepare("UPDATE users SET role = 'admin' WHERE email = ?").run(account.email);
+  } finally {
+    db.close();
+  }
+  return account;
+}
+
+/** A sign-in token as the server signs them (HS256), with the claims given. */
+function signedToken(claims: Record<string, unknown>, secret: string): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const unsigned = `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}`;
+  return `${unsigned}.${createHmac('sha256', secret).update(unsigned).digest('base64url')}`;
+}
 
 /** The connection notice sits below the tab bar: every tab button stays in reach. */
 async function expectBelowTabBar(page: Page, notice: ReturnType<typeof connectionNotice>): Promise<void> {

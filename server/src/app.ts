@@ -57,6 +57,16 @@ declare module 'fastify' {
 /** JSON bodies stay small; pictures come as multipart forms, with their own limit. */
 export const JSON_BODY_LIMIT = 256 * 1024;
 
+/**
+ * What Fastify is told to believe of the relays. A number of relays is given as the rule "the
+ * nearest `n` hops": Fastify itself takes a bare number as trusting none, which would count every
+ * client behind the relay as the relay's one address.
+ */
+function proxyTrust(trust: Settings['trustProxy']): boolean | string | ((address: string, hop: number) => boolean) {
+  if (typeof trust !== 'number') return trust;
+  return (_address, hop) => hop < trust;
+}
+
 /** The whole server, ready to listen; its database closes with it. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const db: Db = openDatabase(settings.dataDir);
@@ -71,8 +81,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     app = Fastify({
       logger: false,
       routerOptions: { ignoreTrailingSlash: true },
-      // A number of hops is read by Fastify too, though its types leave it out.
-      trustProxy: settings.trustProxy as boolean | string,
+      trustProxy: proxyTrust(settings.trustProxy),
       bodyLimit: JSON_BODY_LIMIT,
       // Bodies are taken as sent: no silent dropping of unknown fields, no retyping of values.
       ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allowUnionTypes: true } },
@@ -133,6 +142,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         db,
         printerPort: settings.printerPort,
         printerTimeoutMs: settings.printerTimeoutMs,
+        printClaimSeconds: settings.printClaimSeconds,
       });
       await api.register(catalogueRoutes, { db, settings });
 

@@ -47,6 +47,8 @@ export interface Settings {
   signupLimitMinutes: number;
   /** How long a staff app that lost its event connection may come back and still get the events sent meanwhile. */
   eventRecoverySeconds: number;
+  /** How long a staff device's claim of a receipt holds, unconfirmed, before another device may print it. */
+  printClaimSeconds: number;
 }
 
 export interface CardSettings {
@@ -207,5 +209,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     signupMaxPerAddress: integer('SIGNUP_MAX_PER_ADDRESS', 20, 0, 1_000_000),
     signupLimitMinutes: integer('SIGNUP_LIMIT_MINUTES', 60, 1, 10080),
     eventRecoverySeconds: integer('EVENT_RECOVERY_SECONDS', 120, 1, 3600),
+    // Well above the app's 15 s wait for a print, so that a receipt still printing is not printed again elsewhere.
+    printClaimSeconds: integer('PRINT_CLAIM_SECONDS', 60, 1, 3600),
   };
 }

@@ -18,9 +18,6 @@ interface Entry {
 /** Beyond this many keys tracked, those with nothing left in their window are swept away. */
 const SWEEP_ABOVE = 10_000;
 
-/** Wait said to a key whose allowance is held by requests still under way. */
-const WHILE_UNDER_WAY_MS = 1000;
-
 const UNLIMITED: Reservation = { keep() {}, release() {} };
 
 /**
@@ -53,8 +50,9 @@ export class WindowLimit {
     }
     const over = entry.kept.length + entry.pending - this.max + 1;
     if (over > 0) {
-      // Enough of the kept ones must leave the window; requests under way may yet be given back.
-      const wait = over <= entry.kept.length ? entry.kept[over - 1] + this.windowMs - now : WHILE_UNDER_WAY_MS;
+      // The requests under way are counted as kept now, as they mostly will be: the wait is the
+      // time until enough of the oldest leave the window.
+      const wait = over <= entry.kept.length ? entry.kept[over - 1] + this.windowMs - now : this.windowMs;
       return Math.max(1, wait);
     }
     entry.pending += 1;

@@ -405,14 +405,18 @@ describe('the desk list of the day', () => {
     expect(tickets(tuesday)).toEqual([deliveredYesterday.numTicket, openSinceYesterday.numTicket, deliveredAfterMidnight.numTicket]);
   });
 
-  it.each([
-    ['31 days', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Sun Jan 31 2027 23:59:00 GMT+0100', 200],
-    ['31 days with the clocks going back', 'Fri Oct 01 2027 00:00:00 GMT+0200', 'Sun Oct 31 2027 23:59:00 GMT+0100', 200],
-    ['32 days', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Mon Feb 01 2027 23:59:00 GMT+0100', 400],
-    ['a year', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Fri Dec 31 2027 23:59:00 GMT+0100', 400],
-  ])('a filter over %s answers %i', async (_name, startDate, endDate, code) => {
+  const TOO_LONG = 'La recherche porte sur 31 jours au plus : choisissez une date de fin plus proche de la date de début';
+  const REVERSED = 'La date de fin précède la date de début : choisissez une date de fin le même jour ou après';
+  it.each<[string, string, string, number, string | null]>([
+    ['31 days', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Sun Jan 31 2027 23:59:00 GMT+0100', 200, null],
+    ['31 days with the clocks going back', 'Fri Oct 01 2027 00:00:00 GMT+0200', 'Sun Oct 31 2027 23:59:00 GMT+0100', 200, null],
+    ['32 days', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Mon Feb 01 2027 23:59:00 GMT+0100', 400, TOO_LONG],
+    ['a year', 'Fri Jan 01 2027 00:00:00 GMT+0100', 'Fri Dec 31 2027 23:59:00 GMT+0100', 400, TOO_LONG],
+    ['an end the day before the start', 'Wed Jan 13 2027 00:00:00 GMT+0100', 'Tue Jan 12 2027 23:59:00 GMT+0100', 400, REVERSED],
+    ['an end a month before the start', 'Sun Jan 31 2027 00:00:00 GMT+0100', 'Fri Jan 01 2027 23:59:00 GMT+0100', 400, REVERSED],
+  ])('a filter over %s: its answer', async (_name, startDate, endDate, code, message) => {
     const answer = await server.post('/order/filterorder', { startDate, endDate }, { token: staffToken });
     expect(answer.status).toBe(code);
-    if (code === 400) expect(answer.body.message).toBe('La recherche porte sur 31 jours au plus : choisissez une date de fin plus proche de la date de début');
+    if (message !== null) expect(answer.body.message).toBe(message);
   });
 });

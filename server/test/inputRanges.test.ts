@@ -68,6 +68,9 @@ describe('numbers and texts out of range', () => {
     ['a code with the text of another but its case', () => newCode('bienvenue'), 409, /déjà ce texte/],
     ['a code with the text of another and blanks around', () => newCode('  BIENVENUE '), 409, /déjà ce texte/],
     ['a code differing only by the case of accented letters', () => newCode('Été 2027').then(() => newCode('ÉTÉ 2027')), 409, /déjà ce texte/],
+    // The same letters, with each accent typed as a mark of its own after its letter.
+    ['a code whose accents are written apart from their letters', () => newCode('E\u0301te\u0301 2027'), 409, /déjà ce texte/],
+    ['a code of blanks only', () => newCode('  \u00a0 '), 400, /^Le code promo doit contenir au moins un caractère autre qu'un espace$/],
     ['a new code of its own text', () => newCode('BIENVENUE2'), 201, null],
   ])('%s → %i', async (_case, send, code, message) => {
     const answer = await send();

@@ -94,4 +94,22 @@ describe('promo codes told apart by their text', () => {
     expect(() => codes.change('copie', fields)).toThrow(CodeTakenError);
     expect(codes.change('copie', { ...fields, code: 'Noël bis' })).toMatchObject({ code: 'Noël bis' });
   });
+
+  it('tells apart no longer two codes of the same letters whose accents were written differently', () => {
+    const db = new Database(':memory:');
+    runMigrations(db, MIGRATIONS.filter((m) => m.id < 93));
+    const insert = db.prepare(
+      `INSERT INTO promo_codes (_id, code, active, type, percentage, value, createdAt, updatedAt)
+       VALUES (?, ?, 1, 'reduction', 10, NULL, ?, ?)`,
+    );
+    insert.run('composé', 'Été', '2026-12-01T10:00:00.000Z', '2026-12-01T10:00:00.000Z');
+    insert.run('décomposé', 'E\u0301te\u0301', '2026-12-02T10:00:00.000Z', '2026-12-02T10:00:00.000Z');
+    runMigrations(db);
+    expect(db.prepare('SELECT _id, code_key FROM promo_codes ORDER BY createdAt').all()).toEqual([
+      { _id: 'composé', code_key: 'été' },
+      { _id: 'décomposé', code_key: null },
+    ]);
+    const codes = createPromoCodeStore(db);
+    expect(() => codes.add({ code: 'ÉTÉ', active: true, type: 'reduction', percentage: 10, value: null })).toThrow(CodeTakenError);
+  });
 });

@@ -37,6 +37,7 @@ describe('settings', () => {
       signupMaxPerAddress: 20,
       signupLimitMinutes: 60,
       eventRecoverySeconds: 120,
+      printClaimSeconds: 60,
     });
   });
 
@@ -75,6 +76,7 @@ describe('settings', () => {
       SIGNUP_MAX_PER_ADDRESS: '3',
       SIGNUP_LIMIT_MINUTES: '1440',
       EVENT_RECOVERY_SECONDS: '5',
+      PRINT_CLAIM_SECONDS: '3',
     });
     expect(settings).toEqual({
       port: 0,
@@ -108,6 +110,7 @@ describe('settings', () => {
       signupMaxPerAddress: 3,
       signupLimitMinutes: 1440,
       eventRecoverySeconds: 5,
+      printClaimSeconds: 3,
     });
   });
 
@@ -146,6 +149,7 @@ describe('settings', () => {
     ['SIGNUP_LIMIT_MINUTES', '0'],
     ['EVENT_RECOVERY_SECONDS', '0'],
     ['EVENT_RECOVERY_SECONDS', '2min'],
+    ['PRINT_CLAIM_SECONDS', '0'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(`^${name} `));

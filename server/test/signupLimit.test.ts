@@ -72,14 +72,39 @@ describe('sign-ups per client address', () => {
     expect((await signUp(server, address)).status).toBe(201);
   });
 
-  it('lets 20 of 30 sign-ups sent at once from one address through', async () => {
+  it('lets 20 of 30 sign-ups sent at once from one address through, and tells the others the wait of the hour', async () => {
+    setNow(START);
     const server = await freshServer();
     const answers = await Promise.all(Array.from({ length: 30 }, () => signUp(server, '192.0.2.30')));
     expect(answers.filter((a) => a.status === 201)).toHaveLength(20);
-    expect(answers.filter((a) => a.status === 429)).toHaveLength(10);
+    const refused = answers.filter((a) => a.status === 429);
+    expect(refused).toHaveLength(10);
+    // Refused while the 20 were still being made: the wait is the one they leave once made.
+    for (const answer of refused) {
+      expect(answer.body.message).toBe('Trop de comptes créés depuis cette adresse : réessayez dans 60 minutes');
+      expect(answer.headers.get('retry-after')).toBe('3600');
+    }
     const staffToken = await server.staffToken();
     const clients = await server.get('/auth/getAllUsers', { token: staffToken });
     expect(clients.body.filter((u: { role: string }) => u.role === 'client')).toHaveLength(20);
+  });
+});
+
+describe('the client address behind a relay', () => {
+  // The relay adds the address it was reached from after whatever the client itself wrote.
+  const real = '203.0.113.7';
+  const forgedBefore = `198.51.100.9, ${real}`;
+  const anotherClient = '203.0.113.8';
+
+  it.each<[string, boolean | number | string, number[]]>([
+    ['no relay trusted: every client behind it is the relay', false, [201, 429, 429]],
+    ['one relay counted: the address it saw, whatever the client forged', 1, [201, 429, 201]],
+    ["the relay's own address: the address it saw, whatever the client forged", '127.0.0.1', [201, 429, 201]],
+  ])('%s', async (_case, trustProxy, expected) => {
+    const server = await freshServer({ trustProxy, signupMaxPerAddress: 1 });
+    const answers = [];
+    for (const header of [real, forgedBefore, anotherClient]) answers.push((await signUp(server, header)).status);
+    expect(answers).toEqual(expected);
   });
 });
 

@@ -459,6 +459,39 @@ export const MIGRATIONS: Migration[] = [
       db.exec('CREATE UNIQUE INDEX promo_codes_key ON promo_codes (code_key)');
     },
   },
+  {
+    id: 94,
+    name: 'automatic receipts claimed for a while, until their device says they printed',
+    up(db) {
+      // A claim is held with a key that its device alone knows, and is done once that device
+      // says the receipt printed; one left unconfirmed may be taken over after a while. The
+      // claims made before are taken as printed: nobody can say otherwise now.
+      db.exec(`
+        ALTER TABLE print_claims ADD COLUMN claimKey TEXT;
+        ALTER TABLE print_claims ADD COLUMN confirmedAt TEXT;
+        UPDATE print_claims SET confirmedAt = claimedAt;
+      `);
+    },
+  },
+  {
+    id: 95,
+    name: 'promo codes told apart whatever form their accents were typed in',
+    up(db) {
+      // The key now takes each accented letter in one form (a letter followed by its accent and
+      // the single character are the same text). Worked out again for every code, oldest first:
+      // of codes that now share a key, the oldest keeps it, the others go without until edited.
+      const rows = db.prepare('SELECT _id, code FROM promo_codes ORDER BY createdAt, rowid').all() as { _id: string; code: string }[];
+      db.exec('UPDATE promo_codes SET code_key = NULL');
+      const setKey = db.prepare('UPDATE promo_codes SET code_key = ? WHERE _id = ?');
+      const taken = new Set<string>();
+      for (const row of rows) {
+        const key = row.code.normalize('NFC').trim().toLowerCase();
+        if (taken.has(key)) continue;
+        taken.add(key);
+        setKey.run(key, row._id);
+      }
+    },
+  },
 ];
 
 /** Applies the migrations not yet applied, each once and whole or not at all. */

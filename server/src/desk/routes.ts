@@ -88,6 +88,9 @@ export const deskRoutes: FastifyPluginAsync<DeskOptions> = async (app, { desk, t
       const { sortDate, type, startDate, endDate } = request.body;
       const start = readDay(startDate, 'startDate');
       const end = new Date(readDay(endDate, 'endDate').getTime() + LAST_MINUTE_MS);
+      if (end.getTime() <= start.getTime()) {
+        throw new HttpError(400, 'La date de fin précède la date de début : choisissez une date de fin le même jour ou après');
+      }
       if (end.getTime() - start.getTime() > FILTER_MAX_MS) {
         throw new HttpError(400, `La recherche porte sur ${FILTER_MAX_DAYS} jours au plus : choisissez une date de fin plus proche de la date de début`);
       }

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { nowIso } from '../clock.js';
+import { clock } from '../clock.js';
 import type { Db } from '../db/connection.js';
 import { HttpError } from '../errors.js';
 import { readCompany } from '../company/store.js';
@@ -11,6 +11,8 @@ export interface PrinterOptions {
   db: Db;
   printerPort: number;
   printerTimeoutMs: number;
+  /** How long an unconfirmed claim holds before another device may take it over, in seconds. */
+  printClaimSeconds: number;
 }
 
 export type { PrinterRole };
@@ -41,6 +43,28 @@ const claimBody = {
   },
 } as const;
 
+/** The key that a won claim gives its device alone: it confirms or gives back that claim. */
+const CLAIM_KEY = { type: 'string', pattern: '^[0-9a-f]{32}$' } as const;
+
+const heldClaimBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['orderId', 'role', 'claimKey'],
+  properties: { ...claimBody.properties, claimKey: CLAIM_KEY },
+} as const;
+
+const claimedAnswer = {
+  type: 'object',
+  required: ['message', 'claimKey'],
+  properties: { message: { type: 'string' }, claimKey: { type: 'string' } },
+} as const;
+
+const takenAnswer = {
+  type: 'object',
+  required: ['message', 'printed'],
+  properties: { message: { type: 'string' }, printed: { type: 'boolean' } },
+} as const;
+
 const messageAnswer = {
   type: 'object',
   required: ['message'],
@@ -54,34 +78,57 @@ const messageAnswer = {
  * an address from the request.
  */
 export const printerRoutes: FastifyPluginAsync<PrinterOptions> = async (app, options) => {
-  const claims = createClaimStore(options.db);
+  const claims = createClaimStore(options.db, options.printClaimSeconds * 1000);
 
   /**
    * Before printing a new order's receipt by itself, a staff device claims it: the first claim
-   * of an order on a printer is answered 200 and that device prints; every later one 409, and
-   * the device prints nothing, so that the receipt comes out once whichever devices are signed in.
+   * of an order on a printer is answered 200, with the key of the claim, and that device prints;
+   * every later one 409, and the device prints nothing, so that the receipt comes out once
+   * whichever devices are signed in. The winner then confirms the print, or gives the receipt
+   * back when it failed; a claim left unconfirmed (its device died, lost its network) may be
+   * taken over once its lease has run out, so that another device prints it.
    */
   app.post<{ Body: { orderId: string; role: PrinterRole } }>(
     '/claim',
-    { config: { access: 'staff' }, schema: { body: claimBody, response: { 200: messageAnswer, 409: messageAnswer } } },
+    { config: { access: 'staff' }, schema: { body: claimBody, response: { 200: claimedAnswer, 409: takenAnswer } } },
     async (request, reply) => {
       const { orderId, role } = request.body;
-      const outcome = claims.claim(orderId, role, nowIso());
-      if (outcome === 'unknownOrder') throw new HttpError(404, 'Commande introuvable');
-      if (outcome === 'taken') {
-        return reply.code(409).send({ message: `Le ticket ${PRINTER_NAMES[role]} de cette commande est déjà imprimé par un autre appareil` });
+      const result = claims.claim(orderId, role, clock.now());
+      if (result.outcome === 'unknownOrder') throw new HttpError(404, 'Commande introuvable');
+      if (result.outcome === 'taken') {
+        const message = result.printed
+          ? `Le ticket ${PRINTER_NAMES[role]} de cette commande est déjà imprimé par un autre appareil`
+          : `Le ticket ${PRINTER_NAMES[role]} de cette commande est en cours d'impression sur un autre appareil`;
+        return reply.code(409).send({ message, printed: result.printed });
       }
-      return { message: `Ticket ${PRINTER_NAMES[role]} à imprimer par cet appareil` };
+      return { message: `Ticket ${PRINTER_NAMES[role]} à imprimer par cet appareil`, claimKey: result.claimKey };
     },
   );
 
-  /** A device whose claimed receipt did not print gives it back: the next claim, its own or another's, wins. */
-  app.post<{ Body: { orderId: string; role: PrinterRole } }>(
+  /** The device that holds the claim printed the receipt: nobody claims it again. */
+  app.post<{ Body: { orderId: string; role: PrinterRole; claimKey: string } }>(
+    '/confirm',
+    { config: { access: 'staff' }, schema: { body: heldClaimBody, response: { 200: messageAnswer, 409: messageAnswer } } },
+    async (request, reply) => {
+      const { orderId, role, claimKey } = request.body;
+      if (!claims.confirm(orderId, role, claimKey, clock.now())) {
+        return reply.code(409).send({ message: `Le ticket ${PRINTER_NAMES[role]} de cette commande n'est plus réservé à cet appareil` });
+      }
+      return { message: `Ticket ${PRINTER_NAMES[role]} imprimé` };
+    },
+  );
+
+  /**
+   * A device whose claimed receipt did not print gives it back: the next claim, its own or
+   * another's, wins. Only the key of the claim gives it back, so that no device makes another
+   * print a receipt that is printing or printed.
+   */
+  app.post<{ Body: { orderId: string; role: PrinterRole; claimKey: string } }>(
     '/release',
-    { config: { access: 'staff' }, schema: { body: claimBody, response: { 200: messageAnswer } } },
+    { config: { access: 'staff' }, schema: { body: heldClaimBody, response: { 200: messageAnswer } } },
     async (request) => {
-      const { orderId, role } = request.body;
-      claims.release(orderId, role);
+      const { orderId, role, claimKey } = request.body;
+      claims.release(orderId, role, claimKey);
       return { message: `Ticket ${PRINTER_NAMES[role]} rendu` };
     },
   );

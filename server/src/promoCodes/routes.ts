@@ -57,6 +57,7 @@ function readNumber(value: number | string | null | undefined, field: keyof type
 }
 
 function fields(body: CodeBody): CodePromoFields {
+  if (body.code.trim() === '') throw new HttpError(400, "Le code promo doit contenir au moins un caractère autre qu'un espace");
   const read: CodePromoFields = {
     code: body.code,
     active: body.active ?? false,

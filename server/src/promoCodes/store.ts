@@ -29,9 +29,12 @@ function toCode(row: CodeRow): CodePromo {
   return { ...row, active: row.active === 1 };
 }
 
-/** What tells codes apart: their text without case and surrounding blanks. */
+/**
+ * What tells codes apart: their text without case and surrounding blanks, each accented letter
+ * in one form however it was typed (a letter and its accent, or both as one character).
+ */
 export function codeKey(code: string): string {
-  return code.trim().toLowerCase();
+  return code.normalize('NFC').trim().toLowerCase();
 }
 
 /** Another code already has this text. */

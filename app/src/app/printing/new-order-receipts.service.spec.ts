@@ -6,6 +6,7 @@ import { CompanyInfo } from '../services/company.model';
 import { ENVIRONMENT } from '../services/environment.token';
 import { Order } from '../services/order.model';
 import { CLAIM_CHECK_AGAIN_MS, NewOrderReceiptService, waitingOldestFirst } from './new-order-receipts.service';
+import { FailedReceiptsService } from './failed-receipts.service';
 import { PrinterService } from './printer.service';
 
 const API = 'http://api.test';
@@ -48,8 +49,13 @@ describe('NewOrderReceiptService', () => {
     for (let turn = 0; turn < 50; turn++) await Promise.resolve();
   };
 
-  /** Answers the claim or release of the receipt sent by now. */
-  async function answer(path: 'claim' | 'release', status: number, body: unknown = { orderId: 'o1', role: 'caisse' }) {
+  const KEY = 'a'.repeat(32);
+  const WON = { message: 'ok', claimKey: KEY };
+  const PRINTING = { message: 'en cours', printed: false };
+  const PRINTED = { message: 'déjà imprimé', printed: true };
+
+  /** Answers the claim, confirmation or release of the receipt sent by now, once sent. */
+  async function answer(path: 'claim' | 'confirm' | 'release', status: number, reply: object | null = WON, role = 'caisse') {
     let sent: TestRequest[] = [];
     for (let turn = 0; turn < 50 && sent.length === 0; turn++) {
       await Promise.resolve();
@@ -58,22 +64,23 @@ describe('NewOrderReceiptService', () => {
     expect(sent).toHaveLength(1);
     const request = sent[0];
     expect(request.request.method).toBe('POST');
-    expect(request.request.body).toEqual(body);
-    if (status === 200) request.flush({ message: 'ok' });
-    else request.flush({ message: 'refusé' }, { status, statusText: 'Refus' });
+    expect(request.request.body).toEqual(path === 'claim' ? { orderId: 'o1', role } : { orderId: 'o1', role, claimKey: KEY });
+    if (status === 200) request.flush(path === 'claim' ? reply : { message: 'ok' });
+    else request.flush(reply, { status, statusText: 'Refus' });
   }
 
-  it('claims the receipt on the cash desk before printing it, and prints it when this device is the first', async () => {
-    const outcome = service.print(order, company, 'Caisse');
-    await answer('claim', 200);
-    expect(await outcome).toBe('printed');
-    expect(printed).toEqual([{ id: 'o1', role: 'Caisse' }]);
-  });
-
-  it('claims the kitchen copy on the kitchen printer', async () => {
-    const outcome = service.print(order, company, 'kitchen');
-    await answer('claim', 200, { orderId: 'o1', role: 'kitchen' });
-    expect(await outcome).toBe('printed');
+  it('claims the receipt before printing it, prints it when this device is the first, then confirms the print', async () => {
+    for (const [role, printer] of [
+      ['Caisse', 'caisse'],
+      ['kitchen', 'kitchen'],
+    ]) {
+      printed = [];
+      const outcome = service.print(order, company, role);
+      await answer('claim', 200, WON, printer);
+      await answer('confirm', 200, null, printer);
+      expect(await outcome).toBe('printed');
+      expect(printed).toEqual([{ id: 'o1', role }]);
+    }
   });
 
   it('gives the receipt back when it does not print, so that the next claim wins', async () => {
@@ -84,34 +91,76 @@ describe('NewOrderReceiptService', () => {
     expect(await outcome).toBe('failed');
   });
 
-  it('prints nothing when another device has the receipt, and prints it later only when that device gave it back', async () => {
+  it('prints nothing when another device printed the receipt, and does not look again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    // Claimed elsewhere, and still held when this device looks again.
     const outcome = service.print(order, company, 'Caisse');
-    await answer('claim', 409);
+    await answer('claim', 409, PRINTED);
     expect(await outcome).toBe('elsewhere');
-    vi.advanceTimersByTime(CLAIM_CHECK_AGAIN_MS);
-    await answer('claim', 409);
+    vi.advanceTimersByTime(10 * CLAIM_CHECK_AGAIN_MS);
     await flush();
+    expect(http.match(`${API}/printer/claim`)).toHaveLength(0);
     expect(printed).toEqual([]);
+  });
 
-    // Claimed elsewhere, then given back by a device that could not print it.
-    const second = service.print(order, company, 'Caisse');
-    await answer('claim', 409);
-    expect(await second).toBe('elsewhere');
+  it('looks again while another device is printing the receipt, and prints it once that device gave it back or went away', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const outcome = service.print(order, company, 'Caisse');
+    await answer('claim', 409, PRINTING);
+    expect(await outcome).toBe('elsewhere');
+    // Asked again meanwhile (the orders read again): one look at a time.
+    const again = service.print(order, company, 'Caisse');
+    await answer('claim', 409, PRINTING);
+    expect(await again).toBe('elsewhere');
     vi.advanceTimersByTime(CLAIM_CHECK_AGAIN_MS - 1);
     expect(http.match(`${API}/printer/claim`)).toHaveLength(0);
     vi.advanceTimersByTime(1);
+    // Still printing there, then the server out of reach: this device keeps looking.
+    await answer('claim', 409, PRINTING);
+    await flush();
+    vi.advanceTimersByTime(CLAIM_CHECK_AGAIN_MS);
+    await answer('claim', 0, null);
+    await flush();
+    expect(printed).toEqual([]);
+    vi.advanceTimersByTime(CLAIM_CHECK_AGAIN_MS);
     await answer('claim', 200);
+    await answer('confirm', 200);
     await flush();
     expect(printed).toEqual([{ id: 'o1', role: 'Caisse' }]);
+    vi.advanceTimersByTime(10 * CLAIM_CHECK_AGAIN_MS);
+    await flush();
+    expect(http.match(`${API}/printer/claim`)).toHaveLength(0);
   });
 
-  it('prints when the server cannot say who prints: a receipt twice is better than none', async () => {
+  it('keeps a receipt taken over from another device that does not print here either, and gives it back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    printerAnswers = [false];
+    const kept = TestBed.inject(FailedReceiptsService);
+    expect(await Promise.all([service.print(order, company, 'Caisse'), answer('claim', 409, PRINTING)])).toContain('elsewhere');
+    vi.advanceTimersByTime(CLAIM_CHECK_AGAIN_MS);
+    await answer('claim', 200);
+    await answer('release', 200);
+    await flush();
+    expect(kept.receipts.map((receipt) => receipt.order._id)).toEqual(['o1']);
+  });
+
+  it('prints when the server cannot say who prints (a receipt twice is better than none), and tells it of the print afterwards', async () => {
     const outcome = service.print(order, company, 'Caisse');
-    await answer('claim', 0);
+    await answer('claim', 0, null);
+    await answer('claim', 200);
+    await answer('confirm', 200);
     expect(await outcome).toBe('printed');
     expect(printed).toHaveLength(1);
+  });
+
+  it('counts a receipt printed on request as printed, unless another device holds it', async () => {
+    const done = service.printedOnRequest(order, 'kitchen');
+    await answer('claim', 200, WON, 'kitchen');
+    await answer('confirm', 200, null, 'kitchen');
+    await done;
+    const held = service.printedOnRequest(order, 'Caisse');
+    await answer('claim', 409, PRINTING);
+    await held;
+    expect(printed).toEqual([]);
   });
 
   it('lists the orders still waiting, oldest first, from the desk', async () => {

@@ -8,6 +8,11 @@ import { encodeCp858, printable } from './cp858';
 import { FailedReceiptsService, printerName, ticketNumber } from './failed-receipts.service';
 import { ReceiptColumn, ReceiptError, ReceiptLine } from './receipt.model';
 
+/** How a receipt is printed: `quiet` tells no failure in a window (the caller offers it again). */
+export interface PrintOptions {
+  quiet?: boolean;
+}
+
 /** Printer paper width, in characters. */
 export const RECEIPT_COLUMNS = 48;
 
@@ -84,7 +89,7 @@ export class PrinterService {
    * other. Callers need not wait: every failure is shown to the staff here. The promise tells
    * whether the receipt reached the printer.
    */
-  async printReceipt(order: Order, company: CompanyInfo, role: string): Promise<boolean> {
+  async printReceipt(order: Order, company: CompanyInfo, role: string, options: PrintOptions = {}): Promise<boolean> {
     const address = role === 'kitchen' ? company?.ipAddressKitchen : company?.ipAddressCaisse;
     let bytes: Uint8Array;
     try {
@@ -92,6 +97,7 @@ export class PrinterService {
     } catch (error) {
       console.log('PrinterService#receipt', (error as Error)?.message ?? error);
       const reason = error instanceof ReceiptError ? error.message : 'erreur inattendue';
+      if (options.quiet) return false;
       await this.presentFailure(
         'Ticket non imprimé',
         `Le ticket ${ticketLabel(order)} n'a pas pu être préparé (${reason}). ` +
@@ -100,7 +106,7 @@ export class PrinterService {
       return false;
     }
     console.log('PrinterService#bytes', bytes);
-    const printed = await this.sendSoketToPrinter(address, bytes, role, order);
+    const printed = await this.sendSoketToPrinter(address, bytes, role, order, options);
     if (printed) this.failedReceipts.printed(order, role);
     return printed;
   }
@@ -248,12 +254,19 @@ export class PrinterService {
    * the printer cannot be reached, the staff are told at once, with the ticket of `order`;
    * nothing is retried here.
    */
-  async sendSoketToPrinter(address: string | undefined, bytes: Uint8Array, role: string, order?: Order): Promise<boolean> {
+  async sendSoketToPrinter(
+    address: string | undefined,
+    bytes: Uint8Array,
+    role: string,
+    order?: Order,
+    options: PrintOptions = {},
+  ): Promise<boolean> {
     try {
       await this.connection.send(address, bytes, role);
       return true;
     } catch (error) {
       console.log('PrinterService#send', role, (error as Error)?.message ?? error);
+      if (options.quiet) return false;
       await this.presentFailure('Imprimante ' + printerName(role), unreachableNotice(order, role));
       return false;
     }

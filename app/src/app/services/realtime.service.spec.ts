@@ -266,6 +266,19 @@ describe('RealtimeService losses and returns', () => {
     expect(notices.at(-1)).toBeNull();
   });
 
+  it('tells a connection the server refuses apart from a network that fails', () => {
+    let refusals = 0;
+    service.refused$.subscribe(() => refusals++);
+    drop('io server disconnect');
+    socket.fire('connect_error', new Error('xhr poll error'));
+    socket.fire('connect_error', new Error('websocket error'));
+    expect(refusals).toBe(0);
+    socket.fire('connect_error', new Error('Accès refusé'));
+    expect(refusals).toBe(1);
+    vi.advanceTimersByTime(LOSS_NOTICE_MS);
+    expect(notices.at(-1)).toBe('offline');
+  });
+
   it('opens again, with the token stored now and the usual backoff, a connection the server closed', () => {
     const connects = vi.spyOn(socket, 'connect');
     vi.spyOn(Math, 'random').mockReturnValue(0);

@@ -16,6 +16,9 @@ export const SOCKET_FACTORY = new InjectionToken<SocketFactory>('SOCKET_FACTORY'
   factory: () => async (url, options) => (await import('socket.io-client')).io(url, options),
 });
 
+/** The server's word for a connection it does not take (the token it came with no longer works). */
+export const CONNECTION_REFUSED = 'Accès refusé';
+
 /** A loss is told to staff once it has lasted this long: a transport that comes straight back says nothing. */
 export const LOSS_NOTICE_MS = 4000;
 
@@ -49,6 +52,7 @@ export class RealtimeService implements OnDestroy {
   private readonly newOrderSubject = new Subject<unknown>();
   private readonly noticeSubject = new BehaviorSubject<ConnectionNotice>(null);
   private readonly openedSubject = new Subject<ConnectionOpened>();
+  private readonly refusedSubject = new Subject<void>();
   private socket: Socket | null = null;
   /** Counts connect and disconnect calls, so that a socket still being opened knows it is unwanted. */
   private generation = 0;
@@ -73,6 +77,12 @@ export class RealtimeService implements OnDestroy {
    * events sent while it was closed (or before it first opened) never reach this device.
    */
   readonly opened$: Observable<ConnectionOpened> = this.openedSubject.asObservable();
+
+  /**
+   * Each refusal of the connection by the server itself, rather than a network that fails: the
+   * event client does not try again by itself then, until the app connects again.
+   */
+  readonly refused$: Observable<void> = this.refusedSubject.asObservable();
 
   /** Opens the connection with the stored token, unless it is already open or opening. */
   connect(): void {
@@ -107,7 +117,10 @@ export class RealtimeService implements OnDestroy {
     socket.on('connect', () => this.onConnect(socket));
     socket.on('disconnect', (reason: string) => this.onDisconnect(socket, reason));
     // A connection refused (token no longer accepted) is lost just the same.
-    socket.on('connect_error', () => this.onLoss());
+    socket.on('connect_error', (error: Error) => {
+      this.onLoss();
+      if (error?.message === CONNECTION_REFUSED) this.refusedSubject.next();
+    });
     this.wasConnected = false;
     this.socket = socket;
   }
@@ -194,6 +207,7 @@ export class RealtimeService implements OnDestroy {
     this.newOrderSubject.complete();
     this.noticeSubject.complete();
     this.openedSubject.complete();
+    this.refusedSubject.complete();
   }
 
   private handshake(): { token?: string } {

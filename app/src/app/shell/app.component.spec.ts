@@ -18,7 +18,7 @@ interface Options {
   companies?: (() => Observable<CompanyInfo[]>)[];
   /** What the desk lists when the device reads the orders it missed. */
   desk?: () => Observable<Order[]>;
-  /** The claims another device already holds. */
+  /** The receipts another device has printed already. */
   takenElsewhere?: string[];
   /** Whether the printer takes the receipt. */
   print?: (order: Order) => Promise<boolean>;
@@ -33,6 +33,8 @@ describe('AppComponent new orders', () => {
     const opened = new Subject<ConnectionOpened>();
     const printed: { order: Order; company: CompanyInfo; role: string }[] = [];
     const claimed: string[] = [];
+    // The server's claims: printed, or being printed by the device that holds it.
+    const claims = new Map<string, 'printed' | 'printing'>(takenElsewhere.map((id) => [id, 'printed']));
     const modals: Record<string, unknown>[] = [];
     let companyReads = 0;
     TestBed.configureTestingModule({
@@ -55,6 +57,7 @@ describe('AppComponent new orders', () => {
             newOrder$: newOrder,
             opened$: opened,
             notice$: of(null),
+            refused$: new Subject<void>(),
             connect: () => undefined,
             disconnect: () => undefined,
             isConnected: () => true,
@@ -63,8 +66,15 @@ describe('AppComponent new orders', () => {
         {
           provide: PrintClaimService,
           useValue: {
-            claim: async (id: string) => (claimed.push(id), !takenElsewhere.includes(id)),
-            release: async () => undefined,
+            claim: async (id: string) => {
+              claimed.push(id);
+              const held = claims.get(id);
+              if (held !== undefined) return { won: false, printed: held === 'printed' };
+              claims.set(id, 'printing');
+              return { won: true, claimKey: id };
+            },
+            confirm: async (id: string) => void claims.set(id, 'printed'),
+            release: async (id: string) => void claims.delete(id),
           },
         },
         {
@@ -211,7 +221,7 @@ describe('AppComponent new orders', () => {
 
     it('prints and announces, oldest first, each order still waiting that the device has not handled', async () => {
       localStorage.setItem(HANDLED_ORDERS_KEY, JSON.stringify(['o1']));
-      const { opened, printed, modals } = setUp({ desk: () => of(deskList) });
+      const { opened, printed, modals } = setUp({ desk: () => of(deskList), takenElsewhere: ['o1'] });
       opened.next({ recovered: false });
       await printedAll(printed, 2);
       expect(printed.map((p) => [p.order._id, p.order.total, p.role])).toEqual([
@@ -226,6 +236,18 @@ describe('AppComponent new orders', () => {
       await settle();
       expect(printed).toHaveLength(2);
       expect(modals).toHaveLength(2);
+    });
+
+    it('prints, without announcing it again, an order handled here whose receipt never came out', async () => {
+      // o1 printed; o2 announced, then its print failed (given back) or its device stopped before printing.
+      localStorage.setItem(HANDLED_ORDERS_KEY, JSON.stringify(['o1', 'o2']));
+      const { opened, printed, modals, claimed } = setUp({ desk: () => of(deskList), takenElsewhere: ['o1'] });
+      opened.next({ recovered: false });
+      await printedAll(printed, 2);
+      await settle();
+      expect(claimed).toEqual(['o1', 'o2', 'o4']);
+      expect(printed.map((p) => p.order._id)).toEqual(['o2', 'o4']);
+      expect(alerts(modals)).toEqual([alertOf('o4')]);
     });
 
     it('reads nothing when the server made up for the events itself', async () => {

@@ -12,6 +12,7 @@ import { PLAYERS_ID, PermissionService } from '../services/permission.service';
 import { PlainStore } from '../services/device/plain-store';
 import { ConnectionNotice, RealtimeService } from '../services/realtime.service';
 import { UiComponentService } from '../services/ui-component.service';
+import { SignInExpiry } from '../services/sign-in-expiry';
 import type { NewOrderReceiptService } from '../printing/new-order-receipts.service';
 import { FailedReceipt, FailedReceiptsService, printerName, ticketNumber } from '../printing/failed-receipts.service';
 import { Order } from '../services/order.model';
@@ -23,6 +24,12 @@ import { homeForRole } from './role-home';
 /** Tries, a few seconds apart, to read the orders a device missed, while the server does not answer. */
 const CATCH_UP_TRIES = 3;
 const CATCH_UP_RETRY_MS = 5000;
+
+/** The order as the receipt reads it: its total a number. */
+function receiptOrder(payload: unknown): Order {
+  const order = (payload ?? {}) as Order;
+  return { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
+}
 
 @Component({
   selector: 'app-root',
@@ -83,6 +90,11 @@ export class AppComponent implements OnDestroy {
       this.realtime.opened$.subscribe(({ recovered }) => {
         if (!recovered) void this.catchUpNewOrders();
       }),
+    );
+    this.subscriptions.add(inject(SignInExpiry).expired$.subscribe(() => this.onSignInExpired()));
+    // The server refused the event connection: a look at the profile tells whether the sign-in ran out.
+    this.subscriptions.add(
+      this.realtime.refused$.subscribe(() => this.auth.getCurrentuser().subscribe({ error: () => undefined })),
     );
     this.subscriptions.add(
       this.failedReceipts.receipts$.subscribe((receipts) => {
@@ -149,6 +161,21 @@ export class AppComponent implements OnDestroy {
     this.auth.logout(true);
   }
 
+  /**
+   * The server no longer takes the staff's sign-in while the app is open (it expired, or was
+   * revoked): no new order reaches this device until staff sign in again, so they are sent to
+   * the sign-in page and told why, rather than left before a list that no longer updates.
+   */
+  private onSignInExpired(): void {
+    if (this.auth.getToken() === null || this.auth.getRole() !== 'admin') return;
+    this.signInRefused = true;
+    this.auth.logout(true);
+    void this.ui.presentAlertWithHeader(
+      'Connexion expirée',
+      "Reconnectez-vous : d'ici là, les nouvelles commandes n'arrivent plus sur cet appareil.",
+    );
+  }
+
   PushNotifInit(): void {
     this.push.setAppId(this.env.pushNotifProjectId);
     this.push.setNotificationOpenedHandler((notification) => console.log('AppComponent#notificationOpened', notification));
@@ -179,9 +206,11 @@ export class AppComponent implements OnDestroy {
   /**
    * Prints a new order's receipt on the printer of the role with the restaurant's record as it
    * is now (the one held since start when it cannot be read), unless another staff device has
-   * taken it upon itself. True once the receipt is out, from this device or the other.
+   * taken it upon itself. True once the receipt is out, from this device or the other. `quiet`
+   * when the receipt is tried again by itself: a failure is kept and offered again, not shown
+   * once more in a window of its own.
    */
-  printOrder(order: Order, rolePrinter: string): Promise<boolean> {
+  printOrder(order: Order, rolePrinter: string, quiet = false): Promise<boolean> {
     return new Promise<CompanyInfo>((resolve) => {
       this.admin.getInfoCompany().subscribe({
         next: (list) => {
@@ -194,11 +223,12 @@ export class AppComponent implements OnDestroy {
         },
       });
     })
-      .then(async (company) => (await this.receiptService()).print(order, company, rolePrinter))
+      .then(async (company) => (await this.receiptService()).print(order, company, rolePrinter, { quiet }))
       .then((receipt) => receipt !== 'failed')
       .catch((err) => {
         // The receipts' code could not be fetched (the server was out of reach): staff are told.
         console.log('AppComponent#printOrder', err);
+        if (quiet) return false;
         void this.ui.presentAlertWithHeader(
           'Ticket non imprimé',
           `Le ticket de la commande #000${order.numTicket ?? ''} n'a pas pu être imprimé. Imprimez-le depuis le comptoir des commandes.`,
@@ -208,9 +238,9 @@ export class AppComponent implements OnDestroy {
   }
 
   /** The receipt of a new order; one that does not print is kept, to be printed again. */
-  private printNewOrder(order: Order): Promise<void> {
+  private printNewOrder(order: Order, quiet = false): Promise<void> {
     const role = this.rolePrinter;
-    return this.printOrder(order, role).then((printed) => {
+    return this.printOrder(order, role, quiet).then((printed) => {
       if (!printed) this.failedReceipts.keep(order, role);
     });
   }
@@ -223,21 +253,16 @@ export class AppComponent implements OnDestroy {
 
   /** One "new-order" event: the receipt on the cash desk, and one more full-screen alert. */
   async onNewOrder(payload: unknown): Promise<void> {
-    const order = this.takeNewOrder(payload);
-    if (order === null) return;
+    const order = receiptOrder(payload);
+    if (!this.takeNewOrder(order)) return;
     void this.printNewOrder(order);
     await this.presentNewOrderAlert(order);
   }
 
-  /**
-   * The order as the receipt reads it (its total a number), or null when this device has
-   * handled it already.
-   */
-  private takeNewOrder(payload: unknown): Order | null {
-    console.log('AppComponent#newOrder', payload);
-    const order = (payload ?? {}) as Order;
-    if (typeof order._id === 'string' && !this.handledOrders.take(order._id)) return null;
-    return { ...order, total: typeof order.total === 'string' ? Number.parseFloat(order.total) : order.total };
+  /** Notes the order as handled by this device; false when it was already. */
+  private takeNewOrder(order: Order): boolean {
+    console.log('AppComponent#newOrder', order);
+    return typeof order._id !== 'string' || this.handledOrders.take(order._id);
   }
 
   private async presentNewOrderAlert(order: Order): Promise<void> {
@@ -255,7 +280,10 @@ export class AppComponent implements OnDestroy {
 
   /**
    * The orders still waiting that this device has not handled, as if their events had come:
-   * oldest first, each printed (one receipt after the other) and announced.
+   * oldest first, each printed (one receipt after the other) and announced. The receipt of an
+   * order already announced here is claimed again too: one that did not print (this device or
+   * another went away before it printed, or its print failed) prints now; one printed already,
+   * or being printed on another device, is not.
    */
   private async catchUpNewOrders(): Promise<void> {
     if (this.catchingUp) {
@@ -269,10 +297,11 @@ export class AppComponent implements OnDestroy {
         const waiting = await this.readWaitingOrders();
         let printing: Promise<unknown> = Promise.resolve();
         for (const payload of waiting) {
-          const order = this.takeNewOrder(payload);
-          if (order === null) continue;
-          printing = printing.then(() => this.printNewOrder(order));
-          await this.presentNewOrderAlert(order);
+          const order = receiptOrder(payload);
+          const announced = !this.takeNewOrder(order);
+          // Announced already: its failure was told then, and is offered again if it fails anew.
+          printing = printing.then(() => this.printNewOrder(order, announced));
+          if (!announced) await this.presentNewOrderAlert(order);
         }
         await printing;
       } while (this.catchUpAgain);

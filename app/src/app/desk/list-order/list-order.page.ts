@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { merge } from 'rxjs';
 import { PrinterService } from '../../printing/printer.service';
+import { NewOrderReceiptService } from '../../printing/new-order-receipts.service';
 import { AdminService } from '../../services/admin.service';
 import { AuthService } from '../../services/auth.service';
 import { CodePromo } from '../../services/admin.model';
@@ -45,6 +46,7 @@ export class ListOrderPage {
   private readonly adminService = inject(AdminService);
   private readonly authService = inject(AuthService);
   private readonly printer = inject(PrinterService);
+  private readonly receipts = inject(NewOrderReceiptService);
   private readonly permission = inject(PermissionService);
   private readonly ui = inject(UiComponentService);
   private readonly modalCtrl = inject(ModalController);
@@ -268,7 +270,7 @@ export class ListOrderPage {
           complete: () => resolve(this.infocompany ?? {}),
         });
       });
-      await this.printer.printReceipt(order, company, role);
+      if (await this.printer.printReceipt(order, company, role)) void this.receipts.printedOnRequest(order, role);
     } finally {
       this.printing.delete(key);
       this.cdr.markForCheck();
