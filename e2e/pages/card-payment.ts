@@ -61,7 +61,7 @@ export class SystempayScreen {
   constructor(private readonly page: Page) {}
 
   async expectShown(): Promise<void> {
-    await expect(this.page.locator('app-systempay ion-title').first()).toHaveText('System Pay');
+    await expect(this.page.locator('app-systempay ion-title').first()).toHaveText('Paiement par carte');
   }
 
   async pay(card: string): Promise<void> {

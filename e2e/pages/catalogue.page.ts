@@ -120,7 +120,7 @@ export class CategoryScreen {
 
   async remove(title: string): Promise<void> {
     await this.card(title).getByRole('button', { name: `Supprimer ${title}` }).click();
-    await answerAlert(this.page, 'Voulez vous supprimer cette catégorie. ?', 'Oui');
+    await answerAlert(this.page, 'Voulez-vous supprimer cette catégorie ?', 'Oui');
   }
 
   async openProducts(title: string): Promise<void> {
@@ -180,6 +180,6 @@ export class ProductScreen {
 
   async switchAvailability(title: string): Promise<void> {
     await this.availability(title).click();
-    await answerAlert(this.page, 'Voulez vous modifier la disponibilité ce produit ?', 'Oui');
+    await answerAlert(this.page, 'Voulez-vous modifier la disponibilité de ce produit ?', 'Oui');
   }
 }

@@ -18,7 +18,7 @@ export class ShopScreens {
     await expect(this.page).toHaveURL(/\/shopping-cart$/);
   }
 
-  async chooseService(name: 'Sur place' | 'A emporter' | 'Livraison'): Promise<void> {
+  async chooseService(name: 'Sur place' | 'À emporter' | 'Livraison'): Promise<void> {
     await this.page.locator('app-shopping-cart ion-button', { hasText: name }).click();
     await expect(this.page).toHaveURL(/\/shopping-checkout\?status=/);
   }

@@ -28,6 +28,14 @@ export class BookingSeed {
     return (await answer.json())[0];
   }
 
+  /** Changes fields of the restaurant's record, as staff; answers what they held before. */
+  async changeCompany(changes: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const before = await this.company();
+    const answer = await this.http.patch(`/company/${before._id as string}`, { headers: this.auth(this.staffToken), data: changes });
+    expect(answer.status(), await answer.text()).toBe(200);
+    return Object.fromEntries(Object.keys(changes).map((key) => [key, before[key] ?? '']));
+  }
+
   async companyId(): Promise<string> {
     return (await this.company())._id as string;
   }

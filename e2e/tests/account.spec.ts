@@ -4,6 +4,7 @@ import { LoginScreen } from '../pages/login.page';
 import { ProfileScreen } from '../pages/profile.page';
 import { RegisterScreen } from '../pages/register.page';
 import { SideMenu } from '../pages/side-menu';
+import { CheckoutSeed } from '../seed/checkout';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -44,7 +45,7 @@ test.describe('compte client', () => {
     await expect(profile.root.getByText(account.email)).toBeVisible();
 
     await profile.row('Modifier mon profil').click();
-    await expect(profile.editModal.getByText('Profil detail')).toBeVisible();
+    await expect(profile.editModal.getByText('Détail du profil')).toBeVisible();
     await expect(profile.editModal.getByLabel('Téléphone')).toHaveValue('(+33) 612 345 678');
     const firstName = profile.editModal.getByLabel('Nom', { exact: true });
     await firstName.fill('Ca');
@@ -57,7 +58,7 @@ test.describe('compte client', () => {
 
     await profile.row('Modifier mon profil').click();
     await profile.editModal.getByRole('button', { name: 'Supprimer' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Voulez vous supprimer ce compte ?');
+    await expect(page.locator('ion-alert')).toContainText('Voulez-vous supprimer ce compte ?');
     await profile.answerAlert('Oui');
     await expect(page.locator('ion-toast').filter({ hasText: 'Votre profil a été supprimé avec succès.' })).toBeVisible();
     await expect(page).toHaveURL(/\/client\/home$/);
@@ -74,8 +75,8 @@ test.describe('compte client', () => {
   test('un visiteur voit les boutons de connexion et les entrées publiques', async ({ page }) => {
     await page.goto('/client/profile');
     const profile = new ProfileScreen(page);
-    await expect(profile.root.getByText('Avez-vous un compte?')).toBeVisible();
-    for (const label of ['Commande', 'Point Fidélité', 'Contact', 'RGPD']) {
+    await expect(profile.root.getByText('Avez-vous un compte ?')).toBeVisible();
+    for (const label of ['Commande', 'Points de fidélité', 'Contact', 'RGPD']) {
       await expect(profile.row(label)).toBeVisible();
     }
     await expect(profile.row('Modifier mon profil')).toHaveCount(0);
@@ -105,13 +106,13 @@ test.describe('personnel', () => {
       'Accueil',
       'Entreprise',
       'Clients',
-      'Points Fidélités',
+      'Points de fidélité',
       'Combinaison',
       'Shop',
       'Réservations',
       'Notification',
       'Code Promo',
-      'Type Paiement',
+      'Type de paiement',
       'Déconnexion',
     ]);
     await menu.entry('Déconnexion').click();
@@ -165,5 +166,39 @@ test.describe('démarrage', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/register$/);
     await expect(page.locator('app-register').getByRole('button', { name: 'Créer' })).toBeVisible();
+  });
+
+  test("les conditions générales et la page contact montrent le balisage écrit dans la fiche du restaurant comme du texte", async ({ page, api, baseURL }) => {
+    const seed = await CheckoutSeed.open(baseURL!);
+    const company = await seed.company();
+    const marked = {
+      adresse: '<img src=x onerror="window.ran=1">12 rue <b>Gras</b>',
+      email: '<script>window.ran=2</script>resa@tavorine.test',
+      phone: '<svg onload="window.ran=3">',
+    };
+    await seed.changeCompany(company._id, marked);
+    try {
+      const account = newAccount();
+      await api.register(account);
+      const login = new LoginScreen(page);
+      await login.open();
+      await login.signIn(account.email, account.password);
+      await expect(page).toHaveURL(/\/client\/home$/);
+      await page.goto('/client/profile');
+      await new ProfileScreen(page).row('Conditions générales').click();
+      const publisher = page.locator('app-general-condition .publisher');
+      await expect(publisher).toContainText(`restaurant, ${marked.adresse}.`);
+      await expect(publisher).toContainText(`Courriel : ${marked.email}`);
+      await expect(publisher).toContainText(`Téléphone : ${marked.phone}`);
+      await expect(publisher.locator('b, script, img[src="x"]')).toHaveCount(0);
+
+      await page.goto('/contact');
+      await expect(page.locator('app-contact')).toContainText(marked.adresse);
+      await expect(page.locator('app-contact ion-card-content').locator('b, script, img[src="x"]')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    } finally {
+      await seed.changeCompany(company._id, { adresse: company.adresse ?? '', email: company.email ?? '', phone: company.phone ?? '' });
+      await seed.close();
+    }
   });
 });

@@ -70,7 +70,7 @@ test.describe('réservation de table', () => {
     await row.getByRole('button', { name: 'Confirmer' }).click();
     await staff.chip('1').click();
     await staff.choice.getByRole('button', { name: 'Enregistrer' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Voulez vous confirmer cette réservation ?');
+    await expect(page.locator('ion-alert')).toContainText('Voulez-vous confirmer cette réservation ?');
     await staff.answerAlert('Oui');
     await expect(staff.choice).toHaveCount(0);
     // The list is read again and shows the first day; the booking of the 14th is confirmed.
@@ -126,10 +126,28 @@ test.describe('réservation de table', () => {
     await screen.open();
     const row = screen.row('15 Jan, 09:00');
     await row.getByText('Annuler').click();
-    await expect(page.locator('ion-alert')).toContainText('Voulez vous supprimer cette réservation ?');
+    await expect(page.locator('ion-alert')).toContainText('Voulez-vous supprimer cette réservation ?');
     await page.locator('ion-alert').getByRole('button', { name: 'Oui' }).click();
     await expect(row).toHaveCount(0);
     expect(await seed.bookingsOf(denis)).toEqual([]);
+  });
+
+  test('une demande refusée par le restaurant dit pourquoi et garde la feuille ouverte', async ({ page, api }) => {
+    const emma = await customer('Emma', api);
+    await signIn(page, emma.email, emma.password, /\/client\/home$/);
+    const screen = new CustomerBookingScreen(page);
+    await screen.open();
+    await screen.root.getByRole('button', { name: 'Nouvelle réservation' }).click();
+    await screen.sheet.locator('.strip button').filter({ hasText: '15' }).click();
+    await screen.sheet.getByRole('radio', { name: '10:00' }).click();
+    await screen.sheet.getByRole('radio', { name: '2 pers' }).click();
+    // Meanwhile the same hour was asked from another device of hers.
+    await seed.book(emma, '2027-01-15', 10);
+    await screen.sheet.getByRole('button', { name: 'Réserver' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Vous avez déjà une réservation à cette heure ce jour-là');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.sheet.getByRole('button', { name: 'Réserver' })).toBeEnabled();
   });
 
   test('le personnel ouvre le samedi de 10:00 à 14:00 dans la semaine des réservations', async ({ page }) => {
@@ -148,5 +166,23 @@ test.describe('réservation de table', () => {
     expect(week).toHaveLength(7);
     expect(week.find((d) => d.day === 6)).toMatchObject({ status: true, shifts: [{ startHour: 10, endHour: 14 }] });
     expect(week.find((d) => d.day === 4)).toMatchObject({ status: true, shifts: [{ startHour: 9, endHour: 12 }, { startHour: 13, endHour: 20 }] });
+  });
+
+  test('la page des disponibilités dit quand le restaurant reçoit, et « Mail » et « SMS » lui écrivent', async ({ page, api }) => {
+    const before = await seed.changeCompany({ email: 'resa@tavorine.test', phone: '612345678' });
+    try {
+      const gina = await customer('Gina', api);
+      await signIn(page, gina.email, gina.password, /\/client\/home$/);
+      await page.goto('/slot-availability');
+      const screen = page.locator('app-slot-availability');
+      const thursday = screen.locator('ion-item').filter({ hasText: 'jeudi 14 janvier' });
+      await expect(thursday).toContainText('09:00 – 12:00 disponible');
+      await expect(thursday).toContainText('13:00 – 20:00 disponible');
+      await expect(screen.locator('ion-button', { hasText: 'Mail' }).locator('a')).toHaveAttribute('href', 'mailto:resa@tavorine.test');
+      await expect(screen.locator('ion-button', { hasText: 'SMS' }).locator('a')).toHaveAttribute('href', 'sms:+33612345678');
+      await expect(screen.getByText('08 h')).toHaveCount(0);
+    } finally {
+      await seed.changeCompany(before);
+    }
   });
 });

@@ -46,7 +46,7 @@ test.describe('carte : le personnel tient les catégories, produits et combinais
     await categories.drag(drinks, pizzas);
     await expect.poll(mine).toEqual([drinks, pizzas]);
     await categories.save.click();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Vos ordres sont bien enregistrées.' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: "L'ordre est bien enregistré." })).toBeVisible();
     await expect(categories.save).toHaveCount(0);
     await expect.poll(mine).toEqual([drinks, pizzas]);
 
@@ -137,5 +137,28 @@ test.describe('carte : le personnel tient les catégories, produits et combinais
     } finally {
       await staff.dispose();
     }
+  });
+
+  test("un groupe d'options montre toujours sa réponse « Obligatoire », même après un appui sur la réponse déjà choisie", async ({ page, api }) => {
+    const name = `Sauce ${Date.now().toString(36)}`;
+    await signInWith(page, await api.staffToken(), 'admin');
+    const groups = new CombinationScreen(page);
+    await groups.open();
+    await groups.root.getByRole('button', { name: 'Ajouter une combinaison' }).click();
+    const yes = groups.form.getByRole('radio', { name: 'Oui' });
+    const no = groups.form.getByRole('radio', { name: 'Non' });
+    // A new group is not required; a tap on that answer keeps it, as a second tap on "Oui" keeps "Oui".
+    await expect(no).toBeChecked();
+    await no.click();
+    await expect(no).toBeChecked();
+    await yes.click();
+    await yes.click();
+    await expect(yes).toBeChecked();
+    await groups.form.getByLabel('Nom :').fill(name);
+    await groups.form.getByRole('button', { name: 'Ajouter' }).click();
+    await expect(groups.form).toHaveCount(0);
+
+    await groups.row(name).getByRole('button', { name: `Modifier ${name}` }).click();
+    await expect(groups.form.getByRole('radio', { name: 'Oui' })).toBeChecked();
   });
 });

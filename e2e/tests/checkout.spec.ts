@@ -93,7 +93,7 @@ test.describe('commande et historique', () => {
     const customer = await signedInCustomer(page, api);
     const shop = new ShopScreens(page);
     await shop.addToCart(menu.productTitle, 'Saignant', 1);
-    await shop.chooseService('A emporter');
+    await shop.chooseService('À emporter');
 
     const checkout = new CheckoutScreen(page);
     await expect(checkout.card('À emporter')).toContainText('Date : 13/01/2027');
@@ -150,7 +150,7 @@ test.describe('commande et historique', () => {
     const customer = await signedInCustomer(page, api);
     const shop = new ShopScreens(page);
     await shop.addToCart(menu.productTitle, 'Saignant', 1);
-    await shop.chooseService('A emporter');
+    await shop.chooseService('À emporter');
     const checkout = new CheckoutScreen(page);
     await checkout.chooseHour('À emporter', '12:30');
     await checkout.choosePayment(menu.paymentType);
@@ -215,7 +215,7 @@ test.describe('commande et historique', () => {
 
     await block.getByRole('button', { name: 'Annuler la commande' }).click();
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Voulez vous supprimer cette commande ?');
+    await expect(alert).toContainText('Voulez-vous supprimer cette commande ?');
     await alert.getByRole('button', { name: 'Oui' }).click();
     await expect(history.order(ticket)).toHaveCount(0);
     expect(await seed.ordersOf(customer.id, customer.token)).toEqual([]);

@@ -69,7 +69,7 @@ test.describe('les pages du livreur', () => {
       (await (await http.get('/order/listOrder', { headers: asStaff })).json()).find((o: { _id: string }) => o._id === order._id).status;
     await expect.poll(desk).toBe('OUT_FOR_DELIVERY');
 
-    await track.getByRole('button', { name: 'Commande Livré' }).click();
+    await track.getByRole('button', { name: 'Commande livrée' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Oui' }).click();
     await expect(track).toHaveCount(0);
     await expect.poll(desk).toBe('DELIVERED');
@@ -78,8 +78,9 @@ test.describe('les pages du livreur', () => {
     await expect(page.locator('app-history ion-card').filter({ hasText: `N° de commande : 000${order.numTicket}` })).toBeVisible();
     await page.locator('ion-tab-button[tab="profile"]').click();
     const profile = page.locator('app-profile');
-    const amount = (product.price * 2 + 3.5).toFixed(2);
-    await expect(profile.locator('ion-input').filter({ hasText: "Total aujourd'hui" }).locator('input')).toHaveValue(amount);
+    // The day's total in the French form, as every amount of the app.
+    const amount = (product.price * 2 + 3.5).toFixed(2).replace('.', ',');
+    await expect(profile.locator('ion-input').filter({ hasText: "Total aujourd'hui" }).locator('input')).toHaveValue(new RegExp(`^${amount}\\s€$`));
     await expect(profile.locator('ion-input').filter({ hasText: "Total commandes aujourd'hui" }).locator('input')).toHaveValue('1');
 
     // Staff see it in the day's delivery turnover.

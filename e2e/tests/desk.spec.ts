@@ -117,17 +117,17 @@ test.describe('comptoir des commandes', () => {
     await screens.tab('Commande');
     let card = await screens.open(delivery.numTicket);
     await card.getByRole('button', { name: 'Valider' }).click();
-    await screens.confirm('Voulez vous confirmer cette commande ?');
+    await screens.confirm('Voulez-vous confirmer cette commande ?');
     await expect(screens.order(delivery.numTicket)).toContainText('Confirmé');
     card = await screens.open(delivery.numTicket);
     await card.locator('ion-select').click();
     await page.locator('ion-popover ion-item', { hasText: `${rider.prenom} ${rider.nom}` }).click();
-    await expect(screens.order(delivery.numTicket)).toContainText(`assigné a : ${rider.prenom} ${rider.nom}`);
+    await expect(screens.order(delivery.numTicket)).toContainText(`assigné à : ${rider.prenom} ${rider.nom}`);
 
     // Confirm the takeaway order, print its kitchen copy, close it.
     card = await screens.open(takeaway.numTicket);
     await card.getByRole('button', { name: 'Valider' }).click();
-    await screens.confirm('Voulez vous confirmer cette commande ?');
+    await screens.confirm('Voulez-vous confirmer cette commande ?');
     await expect(screens.order(takeaway.numTicket)).toContainText('Confirmé');
     card = await screens.open(takeaway.numTicket);
     await card.getByRole('button', { name: 'cuisine' }).click();
@@ -139,7 +139,7 @@ test.describe('comptoir des commandes', () => {
     expect(receipt.indexOf(Buffer.concat([Buffer.from([0x1d, 0x42, 0x01, 0x1d, 0x21, 0x10, 0x1b, 0x61, 0x00]), Buffer.from(' 1 X ')]))).toBeGreaterThan(0);
     const closedBefore = await closedTakeawayToday(request, await api.staffToken());
     await card.getByRole('button', { name: 'Prêt' }).click();
-    await screens.confirm('Voulez vous terminer cette commande ?');
+    await screens.confirm('Voulez-vous terminer cette commande ?');
     await expect(screens.order(takeaway.numTicket)).toHaveCount(0);
     await screens.segment('Terminée');
     await expect(screens.order(takeaway.numTicket)).toContainText('Terminée');
@@ -211,13 +211,13 @@ test.describe('comptoir des commandes', () => {
     await expect(page.locator('ion-popover ion-item', { hasText: gone.first_name })).toHaveCount(0);
     await page.locator('ion-popover ion-item', { hasText: relief.first_name }).click();
     // "Prénom Nom": its last_name (the form's "Prénom"), then its first_name ("Nom").
-    await expect(screens.order(reassigned.numTicket)).toContainText(`assigné a : Livreur ${relief.first_name}`);
+    await expect(screens.order(reassigned.numTicket)).toContainText(`assigné à : Livreur ${relief.first_name}`);
     await expect(screens.order(reassigned.numTicket)).not.toContainText("n'est plus en service");
     await expect(screens.order(reassigned.numTicket)).not.toContainText('Livreur plus en service');
 
     card = await screens.open(closed.numTicket);
     await card.getByRole('button', { name: 'Prêt' }).click();
-    await screens.confirm('Voulez vous terminer cette commande ?');
+    await screens.confirm('Voulez-vous terminer cette commande ?');
     await expect(screens.order(closed.numTicket)).toHaveCount(0);
     await screens.segment('Terminée');
     await expect(screens.order(closed.numTicket)).toContainText('Terminée');
@@ -228,7 +228,7 @@ test.describe('comptoir des commandes', () => {
 
     // A takeaway slot at 13:30, picked on the time wheel.
     await screens.tab('Heures');
-    await screens.hours.locator('ion-segment-button', { hasText: 'A emporter' }).click();
+    await screens.hours.locator('ion-segment-button', { hasText: 'À emporter' }).click();
     await screens.hours.getByText('H.emporter :').click();
     const wheel = page.locator('ion-popover ion-datetime');
     await wheel.locator('ion-picker-column-option', { hasText: /^13$/ }).click();
@@ -266,7 +266,7 @@ test.describe('comptoir des commandes', () => {
     }, token);
     const shop = new ShopScreens(customer);
     await shop.addToCart(menu.productTitle, 'Saignant', 1);
-    await shop.chooseService('A emporter');
+    await shop.chooseService('À emporter');
     const checkout = new CheckoutScreen(customer);
     await checkout.chooseHour('À emporter', '13:30');
     await customer.goBack();

@@ -100,7 +100,7 @@ test.describe('profil', () => {
     const profile = new ProfileScreen(page);
     await profile.row('Modifier mon profil').click();
     const modal = profile.editModal;
-    await expect(modal.getByText('Profil detail')).toBeVisible();
+    await expect(modal.getByText('Détail du profil')).toBeVisible();
 
     await modal.getByLabel('E-mail').fill(taken.email);
     await modal.getByLabel('Nom', { exact: true }).fill('Camillo');

@@ -74,7 +74,7 @@ test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le p
     expect(confirmed.status()).toBe(200);
     const card = await desk.open(order.numTicket);
     await card.getByRole('button', { name: 'Valider' }).click();
-    await desk.confirm('Voulez vous confirmer cette commande ?');
+    await desk.confirm('Voulez-vous confirmer cette commande ?');
     const refusal = page.locator('ion-alert', { hasText: 'Cette commande est confirmée' });
     await expect(refusal).toBeVisible();
     await refusal.getByRole('button', { name: 'OK' }).click();
@@ -112,7 +112,7 @@ test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le p
       const [first, second] = staff;
       let card = await first.desk.open(order.numTicket);
       await card.getByRole('button', { name: 'Valider' }).click();
-      await first.desk.confirm('Voulez vous confirmer cette commande ?');
+      await first.desk.confirm('Voulez-vous confirmer cette commande ?');
       card = await first.desk.open(order.numTicket);
       await card.getByRole('button', { name: 'Caisse' }).click();
       await expect.poll(() => cashDesk!.receipts.length).toBe(2);
@@ -481,7 +481,7 @@ test.describe('les créneaux de la commande', () => {
         await signInCustomer(page, api);
         const shop = new ShopScreens(page);
         await shop.addToCart(menu.productTitle, 'Saignant', 1);
-        await shop.chooseService('A emporter');
+        await shop.chooseService('À emporter');
         return { page, takeaway: new CheckoutScreen(page).card('À emporter') };
       };
 

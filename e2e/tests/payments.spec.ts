@@ -132,7 +132,7 @@ test.describe('paiement par carte', () => {
 
       await checkout.orderButton.click();
       await act(new PaymentSheetPanel(page));
-      await closeAlert(page, 'Èchec de paiement !');
+      await closeAlert(page, 'Échec du paiement !');
       await expect(page).toHaveURL(/\/shopping-checkout/);
       await expect(checkout.due).toHaveText(euros('28,50 €'));
       await expect(checkout.orderButton).toBeEnabled();
@@ -149,7 +149,7 @@ test.describe('paiement par carte', () => {
 
     await checkout.orderButton.click();
     await sheet.pay(DECLINED_CARD);
-    await closeAlert(page, 'Èchec de paiement !');
+    await closeAlert(page, 'Échec du paiement !');
 
     await checkout.orderButton.dblclick();
     await page.getByLabel('Numéro de carte').fill(PAID_CARD);
@@ -219,7 +219,7 @@ test.describe('paiement par carte', () => {
     await payments.company({ systempayPayment: 1 });
     const customer = await signedInCustomer(page, api);
     const checkout = await deliveryCheckout(page, 'SystemPay');
-    await expect(checkout.orderButton).toHaveText(/systempay/);
+    await expect(checkout.orderButton).toHaveText(/Payer par carte/);
 
     const form = new SystempayScreen(page);
     await checkout.orderButton.click();

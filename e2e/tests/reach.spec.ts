@@ -95,6 +95,34 @@ test.describe('chaque écran a son entrée', () => {
     await expect(page.locator('app-slot-availability').getByText('Prendre rendez-vous')).toBeVisible();
   });
 
+  test('la recherche prend le texte tapé comme on le tape : espaces en trop, majuscules, ligatures, caractères spéciaux', async ({ page, api }) => {
+    await signedIn(page, api, 'client');
+    const stamp = unique('');
+    const title = `Bœuf bourguignon ${stamp}`;
+    await seed.plainProduct(menu, title);
+    await page.goto('/shopping-search');
+    const search = new SearchScreen(page);
+    const found: string[] = [];
+    for (const [typed, count] of [
+      [`  boeuf   bourguignon  ${stamp} `, 1],
+      [`BŒUF BOURGUIGNON ${stamp}`, 1],
+      [`boeuf\u00a0bourguignon ${stamp}`, 1],
+      [`bœuf bourguignon ${stamp}`, 1],
+      [`.* ${stamp}`, 0],
+      [`<b>${stamp}</b>`, 0],
+    ] as const) {
+      await search.input.fill(typed);
+      try {
+        await expect(search.rows).toHaveCount(count);
+        if (count === 0) await expect(search.root.getByText('Aucun produit ne correspond')).toBeVisible();
+        else await expect(search.rows).toContainText(title);
+      } catch {
+        found.push(`« ${typed} » : ${await search.rows.count()} produit(s)`);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+
   test('le personnel trouve les réservations dans son menu', async ({ page, api }) => {
     await signedIn(page, api, 'admin');
     await page.goto('/admin-home');
@@ -145,6 +173,55 @@ test.describe("les commandes d'action se touchent en leur centre", () => {
       }
     });
   }
+});
+
+test.describe('les petites commandes et les listes sur un téléphone et une tablette', () => {
+  test('les liens, la case des conditions, le « Fermer » de la recherche et le lien d’appel d’un client font 44 px', async ({ page, api }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/login');
+    const targets: [string, Locator][] = [
+      ['Accueil (connexion)', page.locator('app-login').getByRole('link', { name: 'Accueil' })],
+      ['Inscription', page.locator('app-login').getByRole('link', { name: 'Inscription' })],
+    ];
+    const sizes: string[] = [];
+    const measure = async () => {
+      for (const [name, target] of targets.splice(0)) {
+        await expect(target).toBeVisible();
+        const box = (await target.boundingBox())!;
+        if (box.width < 44 || box.height < 44) sizes.push(`${name} : ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    };
+    await measure();
+    await page.goto('/register');
+    targets.push(
+      ['la case des conditions', page.locator('app-register ion-checkbox')],
+      ['Se connecter', page.locator('app-register').getByRole('link', { name: 'Se connecter' })],
+    );
+    await measure();
+
+    const customer = newAccount();
+    await api.register(customer);
+    await signedIn(page, api, 'client');
+    await page.goto('/shopping-search');
+    targets.push(['Fermer', page.locator('app-shopping-search').getByRole('button', { name: 'Fermer' })]);
+    await measure();
+
+    const staff = await page.context().newPage();
+    await signedIn(staff, api, 'admin');
+    await staff.goto('/admin-list-users');
+    targets.push(['Appeler', staff.locator('app-list-users').getByRole('link', { name: `Appeler ${customer.last_name} ${customer.first_name}` }).first()]);
+    await measure();
+    expect(sizes).toEqual([]);
+  });
+
+  test('sur une tablette, le profil garde la largeur lisible des autres écrans', async ({ page, api }) => {
+    await page.setViewportSize(TABLET);
+    await signedIn(page, api, 'client');
+    await page.goto('/client/profile');
+    const row = page.locator('app-profile ion-item').filter({ hasText: 'Déconnexion' });
+    await expect(row).toBeVisible();
+    expect((await row.boundingBox())!.width).toBeLessThanOrEqual(720);
+  });
 });
 
 test.describe('le panier et les commandes', () => {

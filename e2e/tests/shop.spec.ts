@@ -133,7 +133,7 @@ for (const screen of [{ width: 390, height: 844 }, { width: 1024, height: 768 }]
       await expect(cart.total).toHaveText(euros('29,00'));
 
       // Only the services switched on are offered.
-      await expect(cart.footer.getByRole('button', { name: 'A emporter' })).toBeVisible();
+      await expect(cart.footer.getByRole('button', { name: 'À emporter' })).toBeVisible();
       await expect(cart.footer.getByRole('button', { name: 'Livraison' })).toBeVisible();
       await expect(cart.footer.getByRole('button', { name: 'Sur place' })).toHaveCount(0);
       await shot('cart');
@@ -142,7 +142,7 @@ for (const screen of [{ width: 390, height: 844 }, { width: 1024, height: 768 }]
       await cart.footer.getByRole('button', { name: 'Livraison' }).click();
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('Aucune autorisation');
-      await expect(alert).toContainText("Vous devez d'abord vous connecter!");
+      await expect(alert).toContainText("Vous devez d'abord vous connecter !");
       await alert.getByRole('button', { name: 'Annuler' }).click();
       await expect(alert).toHaveCount(0);
       await expect(cart.total).toHaveText(euros('29,00'));

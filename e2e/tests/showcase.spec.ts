@@ -29,7 +29,7 @@ test.describe('vitrine', () => {
     const takenMenu = new Set((await seed.photos('mainMenu')).map((p) => p.position));
     const freeMenu = [...Array(20).keys()].find((p) => !takenMenu.has(p))!;
     const menu = page.locator('app-shared-main-menu');
-    await expect(menu.getByText('la resolution ideal pour les images :')).toBeVisible();
+    await expect(menu.getByText('La résolution idéale pour les images :')).toBeVisible();
     await pickPhoto(page, () => menu.getByRole('button', { name: `Ajouter une photo ${freeMenu + 1}`, exact: true }).click(), PNG);
     await expect(menu.getByRole('img', { name: `Photo de la carte ${freeMenu + 1}`, exact: true })).toBeVisible();
     expect((await seed.photos('mainMenu')).map((p) => p.position)).toContain(freeMenu);
@@ -156,7 +156,7 @@ test.describe('vitrine', () => {
     await expect(card.getByRole('button', { name: 'Ajouter une promotion' })).toHaveCount(0);
     await card.getByRole('button', { name: 'Partager la promotion' }).click();
     const sheet = page.locator('ion-action-sheet');
-    await expect(sheet).toContainText('Partager promotion');
+    await expect(sheet).toContainText('Partager la promotion');
     await sheet.getByRole('button', { name: 'Copier le texte et le lien' }).click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Texte et lien copiés.' })).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -255,21 +255,21 @@ test.describe('clients', () => {
     await expect(alerts.all).toHaveCount(0);
     const list = page.locator('app-list-users');
     const card = list.locator('ion-card').filter({ hasText: email });
-    await expect(card).toContainText('Nombre de commande : 2');
+    await expect(card).toContainText('Nombre de commandes : 2');
     // The server's clock reads Wednesday 13 January 2027.
     await expect(card).toContainText('Date dernière commande : 13/01/2027');
     await expect(card.getByRole('link')).toHaveAttribute('href', 'tel:+33612345678');
     // A customer who never ordered is listed too, as the dashboard counts them.
-    await expect(list.locator('ion-card').filter({ hasText: idle })).toContainText('Nombre de commande : 0');
+    await expect(list.locator('ion-card').filter({ hasText: idle })).toContainText('Nombre de commandes : 0');
 
     const download = page.waitForEvent('download');
-    await list.getByRole('button', { name: 'Export excel' }).click();
+    await list.getByRole('button', { name: 'Exporter (Excel)' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('clients.csv');
     const chunks: Buffer[] = [];
     for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
     const text = Buffer.concat(chunks).toString('utf8');
-    expect(text).toContain('"Nom";"Prénom";"Email";"Téléphone";"Date dernière commande";"Nombre de commande"');
+    expect(text).toContain('"Nom";"Prénom";"Email";"Téléphone";"Date dernière commande";"Nombre de commandes"');
     // Signed up with "Nom" Lucie (first_name) and "Prénom" Bernard (last_name).
     expect(text).toContain(`"Lucie";"Bernard";"${email}";"612345678";"13/01/2027";"2"`);
     expect(text).toContain(`"Lucie";"Bernard";"${idle}";"612345678";"";"0"`);

@@ -135,7 +135,7 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       const modal = staffPage.locator('app-add-code-promo');
       await modal.getByLabel('Code : ').fill(code);
       await modal.locator('ion-toggle').click();
-      await modal.getByLabel('Valeur (%): ').fill('10');
+      await modal.getByLabel('Valeur (%) : ').fill('10');
       await modal.locator('ion-button', { hasText: 'Ajouter' }).click();
       await expect(modal).toHaveCount(0);
       const row = staffPage.locator('app-code-promo ion-card', { hasText: code });
@@ -159,10 +159,10 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       }, token as string);
       const shop = new ShopScreens(page);
       await shop.addToCart(menu.productTitle, 'Saignant', 1);
-      await expect(page.locator('app-shopping-cart ion-button', { hasText: 'A emporter' })).toBeVisible();
+      await expect(page.locator('app-shopping-cart ion-button', { hasText: 'À emporter' })).toBeVisible();
       await expect(page.locator('app-shopping-cart ion-button', { hasText: 'Livraison' })).toHaveCount(0);
 
-      await shop.chooseService('A emporter');
+      await shop.chooseService('À emporter');
       const checkout = new CheckoutScreen(page);
       await checkout.chooseHour('À emporter', '12:30');
       await checkout.applyCode(code);

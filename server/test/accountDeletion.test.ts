@@ -151,4 +151,30 @@ describe("a customer's own deletion", () => {
     await deliver(customer.order._id);
     expect((await deleteOwn(customer)).status).toBe(200);
   });
+
+  it('leaves a loyalty card that the desk no longer finds nor credits, and the new account of the same e-mail starts a card of its own', async () => {
+    const email = freshEmail();
+    const made = await server.post('/auth/signUp', { first_name: 'Zoé', last_name: 'Petit', email, password: 'secret-123', secretCode: 'TAV-' });
+    expect(made.status, made.text).toBe(201);
+    const code = made.body.user.code as string;
+    const token = await server.signIn(email, 'secret-123');
+    expect((await server.post(`/auth/loyaltyPoints${code}`, { pointAdded: 3 }, { token: staffToken })).status).toBe(200);
+    expect((await deleteOwn({ id: made.body.user._id, token })).status).toBe(200);
+
+    expect((await server.get(`/auth/loyaltyPoints${code}`, { token: staffToken })).body).toBeNull();
+    for (const [method, body] of [
+      ['POST', { pointAdded: 2 }],
+      ['PUT', {}],
+    ] as const) {
+      const refused = await server.request(method, `/auth/loyaltyPoints${code}`, { body, token: staffToken });
+      expect(refused.status, `${method} ${refused.text}`).toBe(404);
+      expect(refused.body.message).toBe('Aucun compte ne porte ce code de fidélité');
+    }
+
+    const again = await server.post('/auth/signUp', { first_name: 'Zoé', last_name: 'Petit', email, password: 'secret-456', secretCode: 'TAV-' });
+    expect(again.status, again.text).toBe(201);
+    expect(again.body.user.code).not.toBe(code);
+    const card = await server.get(`/auth/loyaltyPoints${again.body.user.code}`, { token: await server.signIn(email, 'secret-456') });
+    expect(card.body).toMatchObject({ totalPoint: 0, totalGift: 0, history: [] });
+  });
 });

@@ -64,8 +64,9 @@ interface CardRow {
  * code given again to a new account never brings back an earlier card.
  */
 export function createLoyaltyStore(db: Db) {
-  // The accounts belong to their own family; they are only read here.
-  const selectOwner = db.prepare<[string], { _id: string }>('SELECT _id FROM users WHERE code = ?');
+  // The accounts belong to their own family; they are only read here. An archived account has
+  // left (a customer who deleted theirs): its card earns and gives nothing any more.
+  const selectOwner = db.prepare<[string], { _id: string }>('SELECT _id FROM users WHERE code = ? AND archived = 0');
   const selectCard = db.prepare<[string], CardRow>('SELECT userId, totalPoint, totalGift, history FROM loyalty_cards WHERE code = ?');
   const saveCard = db.prepare(
     `INSERT INTO loyalty_cards (code, userId, totalPoint, totalGift, history, updatedAt)
@@ -85,7 +86,7 @@ export function createLoyaltyStore(db: Db) {
     return { userId: owner._id, card: { code, totalPoint: row.totalPoint, totalGift: row.totalGift, history } };
   }
 
-  /** Reads, changes and writes one card in one transaction; null when no account has the code. */
+  /** Reads, changes and writes one card in one transaction; null when no account in use has the code. */
   function change(code: string, apply: (card: LoyaltyCard) => LoyaltyCard, at: string): LoyaltyCard | null {
     return db
       .transaction((): LoyaltyCard | null => {
@@ -106,7 +107,7 @@ export function createLoyaltyStore(db: Db) {
   }
 
   return {
-    /** The card of a code; null when no account has it. */
+    /** The card of a code; null when no account in use has it. */
     find(code: string): LoyaltyCard | null {
       return read(code)?.card ?? null;
     },

@@ -39,3 +39,43 @@ export function requestDate(text: string | undefined): string {
   const day = dayOf(text);
   return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())).toISOString();
 }
+
+/** The availability periods of one day, as the availability page lists them. */
+export interface AvailabilityDay {
+  /** "jeudi 14 janvier" */
+  day: string;
+  /** "09:00 – 12:00", one per period, in the order given. */
+  hours: string[];
+}
+
+/**
+ * The periods grouped by day, in the restaurant's time zone (the device's when it is unknown);
+ * a period whose dates cannot be read is left out.
+ */
+export function availabilityDays(periods: { startDate?: string; endDate?: string }[], timeZone?: string): AvailabilityDay[] {
+  const zone = knownZone(timeZone);
+  const dayText = new Intl.DateTimeFormat('fr-FR', { weekday: 'long', day: 'numeric', month: 'long', timeZone: zone });
+  const hourText = new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit', timeZone: zone });
+  const days: AvailabilityDay[] = [];
+  for (const period of periods ?? []) {
+    const start = new Date(period.startDate ?? NaN);
+    const end = new Date(period.endDate ?? NaN);
+    if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) continue;
+    const day = dayText.format(start);
+    const hours = `${hourText.format(start)} – ${hourText.format(end)}`;
+    const last = days.at(-1);
+    if (last?.day === day) last.hours.push(hours);
+    else days.push({ day, hours: [hours] });
+  }
+  return days;
+}
+
+function knownZone(timeZone: string | undefined): string | undefined {
+  if (!timeZone) return undefined;
+  try {
+    new Intl.DateTimeFormat('fr-FR', { timeZone });
+    return timeZone;
+  } catch {
+    return undefined;
+  }
+}

@@ -237,6 +237,15 @@ describe('CartService kept on the device', () => {
     { name: 'text that is not JSON', text: '{pas du json' },
     { name: 'a record that is not a list', text: '{"itemId":"soda"}' },
     { name: 'lines without what an order needs', text: '[{"itemId":"soda","quantity":0,"priceOnce":2.5},{"name":"x"},null]' },
+    {
+      name: 'lines the cart never makes',
+      text: JSON.stringify([
+        { itemId: 'soda', quantity: 1000, priceOnce: 2.5 },
+        { itemId: 'pizza', quantity: 1, priceOnce: 13, combinationsChoices: [null] },
+        { itemId: 'pizza', quantity: 1, priceOnce: 13, combinationsChoices: [{ _id: 'size', position: 0, choicesSelected: 5 }] },
+        { itemId: 'soda', quantity: 1, priceOnce: 2.5, note: 'x'.repeat(501) },
+      ]),
+    },
   ])('$name is read back as an empty cart, with no request', ({ text }) => {
     localStorage.setItem(CART_KEY, text);
     const { cart, shopping } = makeCart(() => of(MENU));

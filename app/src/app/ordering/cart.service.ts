@@ -20,18 +20,56 @@ function lineCents(item: CartItem): number {
   return toCents(item.priceOnce) * (item.quantity ?? 0);
 }
 
-/** A line read back from the device, kept only when it has what an order line needs. */
-function isStoredLine(value: unknown): value is CartItem {
-  const line = value as CartItem | null;
+/** The most characters of a line's note: the server takes no more. */
+export const MAX_LINE_NOTE = 500;
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A chosen group read back: its `_id`, its place in the product and the `_id` of each choice. */
+function isStoredGroup(value: unknown): boolean {
   return (
-    typeof line === 'object' &&
-    line !== null &&
-    typeof line.itemId === 'string' &&
-    typeof line.priceOnce === 'number' &&
-    Number.isInteger(line.quantity) &&
-    (line.quantity ?? 0) > 0 &&
-    (line.combinationsChoices === undefined || Array.isArray(line.combinationsChoices))
+    isObject(value) &&
+    typeof value['_id'] === 'string' &&
+    (value['position'] === undefined || Number.isInteger(value['position'])) &&
+    (value['choicesSelected'] === undefined ||
+      (Array.isArray(value['choicesSelected']) && value['choicesSelected'].every((pick) => isObject(pick) && typeof pick['_id'] === 'string')))
   );
+}
+
+/**
+ * A line read back from the device, kept only when it has what an order line needs and stays
+ * within what the cart itself makes: the device's store can be changed by hand.
+ */
+function isStoredLine(value: unknown): value is CartItem {
+  if (!isObject(value)) return false;
+  const quantity = value['quantity'];
+  const note = value['note'];
+  const groups = value['combinationsChoices'];
+  return (
+    typeof value['itemId'] === 'string' &&
+    typeof value['priceOnce'] === 'number' &&
+    Number.isInteger(quantity) &&
+    (quantity as number) >= 1 &&
+    (quantity as number) <= MAX_LINE_QUANTITY &&
+    (note === undefined || (typeof note === 'string' && note.length <= MAX_LINE_NOTE)) &&
+    (groups === undefined || (Array.isArray(groups) && groups.every(isStoredGroup)))
+  );
+}
+
+/** Gives every line read back an identity of its own, the one it had when it is a number no other line holds. */
+function withOwnIds(lines: CartItem[]): CartItem[] {
+  const taken = new Set<number>();
+  let next = Date.now();
+  return lines.map((line) => {
+    const id = line.domId;
+    if (typeof id === 'number' && Number.isFinite(id) && !taken.has(id)) {
+      taken.add(id);
+      return line;
+    }
+    while (taken.has(next)) next += 1;
+    taken.add(next);
+    return { ...line, domId: next };
+  });
 }
 
 /** What the menu says of a line read back: kept with the menu's name and prices, or dropped and why. */
@@ -73,8 +111,9 @@ const quoted = (names: (string | undefined)[]) => names.map((name) => `« ${name
 /**
  * The one cart of the app. It is kept on the device, so that a reload or a phone that drops
  * the tab keeps it, until the order is placed, the customer empties it or signs out. Lines read
- * back are checked against the menu: a product gone or switched off, or an option that changed,
- * leaves the cart with a message; the others take the menu's prices.
+ * back are checked: those the cart could not have made are dropped, and against the menu a
+ * product gone or switched off, or an option that changed, leaves the cart with a message; the
+ * others take the menu's prices. Tabs of the app share the one stored cart.
  *
  * The lines are shared objects: the cart page changes a line's `quantity` in place and then
  * calls `updateTotalAmount`.
@@ -96,6 +135,9 @@ export class CartService {
 
   constructor() {
     if (this.cart.length > 0) this.checkAgainstMenu([...this.cart]);
+    // Another tab of the app changed the cart (a line added, an order placed): this one takes the
+    // cart as it now stands, so that neither tab writes back lines the other has changed.
+    this.store.changes(CART_KEY).subscribe(() => this.takeStored());
     // Signing out takes the stored cart away; the lines in memory follow.
     inject(AuthService).sessionChanges.subscribe((role) => {
       if (role === null && this.store.get(CART_KEY) === null && this.cart.length > 0) this.clearCart();
@@ -152,6 +194,14 @@ export class CartService {
     this.updateTotalAmount();
   }
 
+  /** The cart as stored now, published without being written again. */
+  private takeStored(): void {
+    this.cart = this.readBack();
+    this.cartItems.next(this.cart);
+    this.cartItemCount.next(this.cart.length);
+    this.cartTotalValue.next(centsText(this.cents()));
+  }
+
   private cents(): number {
     return this.cart.reduce((sum, line) => sum + lineCents(line), 0);
   }
@@ -171,7 +221,7 @@ export class CartService {
     if (text === null) return [];
     try {
       const lines: unknown = JSON.parse(text);
-      return Array.isArray(lines) ? lines.filter(isStoredLine) : [];
+      return Array.isArray(lines) ? withOwnIds(lines.filter(isStoredLine)) : [];
     } catch {
       return [];
     }

@@ -77,14 +77,19 @@ export function flattenCategories(categories: Category[], baseUrl: string): Prod
   return products;
 }
 
-/** Lower case without accents nor joined letters, so that "creme" finds "Crème" and "boeuf" finds "Bœuf". */
+/**
+ * Lower case without accents nor joined letters, and every run of blanks (no-break ones too) as
+ * one space, so that "creme" finds "Crème", "boeuf" finds "Bœuf" and "steak  frites" finds
+ * "Steak frites".
+ */
 export function foldText(text: string | null | undefined): string {
   return (text ?? '')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .replace(/œ/g, 'oe')
-    .replace(/æ/g, 'ae');
+    .replace(/æ/g, 'ae')
+    .replace(/\s+/g, ' ');
 }
 
 /** The products whose title or description holds the typed text; none for an empty text. */

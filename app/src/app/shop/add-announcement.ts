@@ -48,7 +48,7 @@ export abstract class AnnouncementForm {
   }
 
   protected async removeImage(): Promise<void> {
-    if (await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image?')) {
+    if (await this.ui.confirm('Suppression image', 'Voulez-vous supprimer cette image ?')) {
       this.pathImageMobile = '';
       this.file = null;
       this.cdr.markForCheck();

@@ -68,7 +68,7 @@ export abstract class PhotoSlots implements OnInit {
 
   protected async removeSlot(slot: PhotoSlot): Promise<void> {
     const body = { _id: slot._id, imageUrl: removalImagePath(slot.imageUrl) };
-    if (!(await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image ?'))) return;
+    if (!(await this.ui.confirm('Suppression image', 'Voulez-vous supprimer cette image ?'))) return;
     this.set.remove(body).subscribe({
       next: () => this.load(),
       error: (error) => console.log(`${this.set.scope}#remove`, error),

@@ -67,7 +67,7 @@ export class ProfilUpdateComponent implements OnInit {
   }
 
   async deletProfile(): Promise<void> {
-    if (this.sending || !(await this.ui.confirm('Suppression', 'Voulez vous supprimer ce compte ?'))) {
+    if (this.sending || !(await this.ui.confirm('Suppression', 'Voulez-vous supprimer ce compte ?'))) {
       return;
     }
     if (this.sending) return;

@@ -9,6 +9,6 @@ export interface ProfileLink {
 export const PROFILE_LINKS: ProfileLink[] = [
   { title: 'Commande', iconName: 'cart', url: 'mes-order' },
   { title: 'Réserver une table', iconName: 'calendar', url: 'client/booking' },
-  { title: 'Point Fidélité', iconName: 'card', url: 'loyalty' },
+  { title: 'Points de fidélité', iconName: 'card', url: 'loyalty' },
   { title: 'Contact', iconName: 'call', url: 'contact' },
 ];

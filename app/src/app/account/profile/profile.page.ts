@@ -71,7 +71,7 @@ export class ClientProfilePage {
   }
 
   async logOut(): Promise<void> {
-    if (await this.ui.confirm('Déconnexion', 'Voulez vous déconnecter ?')) {
+    if (await this.ui.confirm('Déconnexion', 'Voulez-vous vous déconnecter ?')) {
       this.auth.logout();
       void this.nav.navigateRoot('/client/home');
     }

@@ -109,12 +109,16 @@ describe('AddBookingComponent', () => {
     await vi.waitFor(() => expect(order).toEqual(['toast Votre réservation est en attente de confirmation.', 'dismiss']));
   });
 
-  it('shows "erreur" and closes when the request fails', async () => {
-    const { modal, order } = setUp(vi.fn(() => throwError(() => ({ status: 409 }))));
+  it.each([
+    { name: "the server's reason", error: { status: 409, error: { message: 'Vous avez déjà une réservation à cette heure ce jour-là' } }, alert: 'Vous avez déjà une réservation à cette heure ce jour-là' },
+    { name: 'a plain failure when the server gives none', error: { status: 0 }, alert: "La réservation n'a pas pu être envoyée. Réessayez." },
+  ])('a refused request shows $name and keeps the sheet, ready to send again', async ({ error, alert }) => {
+    const { modal, order } = setUp(vi.fn(() => throwError(() => error)));
     modal.tapDay(DAYS[1]);
     modal.selectedTime = 19 * H;
     modal.guests = '1';
     modal.booking();
-    await vi.waitFor(() => expect(order).toEqual(['alert erreur', 'dismiss']));
+    await vi.waitFor(() => expect(order).toEqual(['alert ' + alert]));
+    expect(modal.canBook).toBe(true);
   });
 });

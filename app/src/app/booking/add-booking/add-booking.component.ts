@@ -4,6 +4,7 @@ import { BookingRequest, Timeslot, TimeslotDay } from '../../services/admin.mode
 import { AdminService } from '../../services/admin.service';
 import { ClientService } from '../../services/client.service';
 import { CompanyInfo } from '../../services/company.model';
+import { serverMessage } from '../../services/server-message';
 import { UiComponentService } from '../../services/ui-component.service';
 import { User } from '../../services/user.model';
 import { HOUR_UNIT, dayOf, hourLabel, requestDate } from '../booking-labels';
@@ -93,10 +94,12 @@ export class AddBookingComponent implements OnInit {
         await this.ui.presentToast('Votre réservation est en attente de confirmation.', 'bottom', 1000);
         await this.modalCtrl.dismiss();
       },
-      error: async (error: unknown) => {
+      // The sheet stays with what was chosen, so that another hour or day can be picked.
+      error: (error: unknown) => {
         console.log('AddBookingComponent#addBooking', error);
-        await this.ui.presentAlert('erreur');
-        await this.modalCtrl.dismiss();
+        this.sending = false;
+        this.cdr.markForCheck();
+        void this.ui.presentAlert(serverMessage(error, "La réservation n'a pas pu être envoyée. Réessayez."));
       },
     });
   }

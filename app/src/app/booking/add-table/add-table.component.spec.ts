@@ -52,7 +52,7 @@ describe('AddTableComponent', () => {
 
     TestBed.resetTestingModule();
     const edited = setUp({ _id: 't1', name: '1', nbrPersonne: 4, order: 3, hasOrder: true });
-    expect([edited.form.title, edited.form.name, edited.form.nbrPersonne]).toEqual(['Modifier table', '1', 4]);
+    expect([edited.form.title, edited.form.name, edited.form.nbrPersonne]).toEqual(['Modifier la table', '1', 4]);
     edited.form.nbrPersonne = 6;
     edited.form.save();
     expect(edited.admin.updateTable).toHaveBeenCalledWith({ name: '1', nbrPersonne: 6 }, 't1');

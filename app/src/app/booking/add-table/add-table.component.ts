@@ -34,7 +34,7 @@ export class AddTableComponent implements OnInit {
   }
 
   get title(): string {
-    return this.editing ? 'Modifier table' : 'Ajouter une table';
+    return this.editing ? 'Modifier la table' : 'Ajouter une table';
   }
 
   private seats(): number {

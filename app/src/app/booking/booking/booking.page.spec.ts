@@ -53,14 +53,14 @@ function fakeModals() {
 }
 
 describe('BookingPage', () => {
-  it('lists the bookings: pending ones can be cancelled, confirmed ones show " Confirmé "', () => {
+  it('lists the bookings: pending ones can be cancelled, confirmed ones show " Confirmée "', () => {
     const { el, client } = setUp();
     expect(client.getListBookingByUser).toHaveBeenCalledWith('u1');
     const rows = Array.from(el.querySelectorAll('ion-item.booking-row'));
     expect(rows[0].querySelector('.state')?.textContent).toBe(' Annuler ');
     expect(rows[0].textContent).toContain(' réservation  \u00a0 03 Mai, 19:00 ');
     expect(rows[0].querySelector('.note')).toBeNull();
-    expect(rows[1].querySelector('.state')?.textContent).toBe(' Confirmé ');
+    expect(rows[1].querySelector('.state')?.textContent).toBe(' Confirmée ');
     expect(rows[1].querySelector('.cancel')).toBeNull();
     expect(rows[1].querySelector('.note')?.textContent).toBe(' Note : Terrasse ');
   });
@@ -75,7 +75,7 @@ describe('BookingPage', () => {
   it('cancels a pending booking as the customer, then reads the list again', async () => {
     const { page, admin, client, ui } = setUp();
     await page.removeBooking(pending);
-    expect(ui.confirm).toHaveBeenCalledWith('Suppression Réservation', 'Voulez vous supprimer cette réservation ?');
+    expect(ui.confirm).toHaveBeenCalledWith('Suppression Réservation', 'Voulez-vous supprimer cette réservation ?');
     expect(admin.removeBooking).toHaveBeenCalledWith({
       adminIdNotif: 'player-9',
       currentUser: me,

@@ -86,7 +86,7 @@ export class BookingPage {
       role: 'client',
       _id: booking._id,
     };
-    if (!(await this.ui.confirm('Suppression Réservation', 'Voulez vous supprimer cette réservation ?'))) return;
+    if (!(await this.ui.confirm('Suppression Réservation', 'Voulez-vous supprimer cette réservation ?'))) return;
     this.admin.removeBooking(body).subscribe({
       next: () => this.getListBookingByUser(),
       error: (error: unknown) => console.log('BookingPage#removeBooking', error),

@@ -75,7 +75,7 @@ export class FilterBookingComponent implements OnInit {
     if (this.chosen === undefined || this.sending) return;
     // Taken at once, so that a second tap asks nothing and sends nothing.
     this.sending = true;
-    if (!(await this.ui.confirm('Confirmation', 'Voulez vous confirmer cette réservation ?'))) {
+    if (!(await this.ui.confirm('Confirmation', 'Voulez-vous confirmer cette réservation ?'))) {
       this.sending = false;
       this.cdr.markForCheck();
       return;

@@ -109,7 +109,7 @@ export class ListBookingPage {
   }
 
   async removeBooking(booking: Booking): Promise<void> {
-    if (!(await this.ui.confirm('Refus Réservation', 'Voulez vous refusé cette réservation ?'))) return;
+    if (!(await this.ui.confirm('Refus Réservation', 'Voulez-vous refuser cette réservation ?'))) return;
     this.admin.removeBooking({ booking, _id: booking._id, currentUser: booking.user }).subscribe({
       next: () => this.getListBooking(),
       error: async (error: { status?: number } | null) => {

@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { SlotAvailability } from '../../services/admin.model';
 import { AdminService } from '../../services/admin.service';
 import { PermissionService } from '../../services/permission.service';
+import { AvailabilityDay, availabilityDays } from '../booking-labels';
 
 /** One availability period as a calendar event. */
 export interface AvailabilityEvent {
@@ -22,6 +24,10 @@ export class SlotAvailabilityPage {
   private readonly cdr = inject(ChangeDetectorRef);
 
   eventSource: AvailabilityEvent[] = [];
+  /** The periods as the page lists them, by day; null until the server has answered. */
+  days: AvailabilityDay[] | null = null;
+  private periods: SlotAvailability[] = [];
+  private timeZone: string | undefined;
   email: string | undefined;
   phone: string | undefined;
   phoneSms: string | undefined;
@@ -40,6 +46,8 @@ export class SlotAvailabilityPage {
   ionViewWillEnter(): void {
     this.admin.getListSlotAvailability().subscribe({
       next: (periods) => {
+        this.periods = periods ?? [];
+        this.days = availabilityDays(this.periods, this.timeZone);
         this.eventSource = (periods ?? []).map((p) => ({
           startTime: new Date(p.startDate ?? ''),
           endTime: new Date(p.endDate ?? ''),
@@ -55,6 +63,8 @@ export class SlotAvailabilityPage {
         this.email = company?.email || undefined;
         this.phone = company?.phone || undefined;
         this.phoneSms = company?.phoneSms || undefined;
+        this.timeZone = company?.timeZone;
+        if (this.days !== null) this.days = availabilityDays(this.periods, this.timeZone);
         this.cdr.markForCheck();
       },
       error: (error: unknown) => console.log('SlotAvailabilityPage#getInfoCompany', error),
@@ -63,6 +73,15 @@ export class SlotAvailabilityPage {
 
   get callLink(): string {
     return this.permission.callNumber({ phone: this.phone });
+  }
+
+  get mailLink(): string {
+    return 'mailto:' + encodeURIComponent(this.email ?? '').replace(/%40/g, '@');
+  }
+
+  /** A message to the restaurant's SMS number, its phone when it has none. */
+  get smsLink(): string {
+    return this.permission.callNumber({ phone: this.phoneSms ?? this.phone }).replace(/^tel:/, 'sms:');
   }
 
 }

@@ -84,7 +84,7 @@ export class TablesPage implements OnInit {
   }
 
   async deleteTable(table: RestaurantTable): Promise<void> {
-    if (!(await this.ask('Suppression table', 'Voulez vous supprimer cette table ?'))) return;
+    if (!(await this.ask('Suppression table', 'Voulez-vous supprimer cette table ?'))) return;
     this.admin.removeTable(table._id).subscribe({
       next: () => {
         this.asking = false;
@@ -100,7 +100,7 @@ export class TablesPage implements OnInit {
   async tapCell(cell: FloorCell): Promise<void> {
     if (cell.table !== undefined) {
       const table = cell.table;
-      if (!(await this.ask('Suppression position', 'Voulez vous supprimer cette position ?'))) return;
+      if (!(await this.ask('Suppression position', 'Voulez-vous supprimer cette position ?'))) return;
       this.admin.updateTable({ hasOrder: false }, table._id).subscribe({
         next: (answer) => {
           this.asking = false;

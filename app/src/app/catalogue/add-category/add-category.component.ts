@@ -43,7 +43,7 @@ export class AddCategoryComponent implements OnInit {
   async addCategory(): Promise<void> {
     if (!this.canCreate) return;
     if (this.listCategory.some((category) => category.title === this.title)) {
-      await this.ui.presentAlertWithHeader('Erreur', 'Categorie existe déja', 'OK');
+      await this.ui.presentAlertWithHeader('Erreur', 'Cette catégorie existe déjà', 'OK');
       return;
     }
     this.saving = true;

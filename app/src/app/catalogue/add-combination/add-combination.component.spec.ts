@@ -94,14 +94,6 @@ describe('AddCombinationComponent rules', () => {
     expect(form.canSave).toBe(ok);
   });
 
-  it('a cleared "Obligatoire" answer is left out of the body', () => {
-    const { form, service } = setUp();
-    form.name = 'Taille';
-    form.required = undefined;
-    form.addCombination();
-    expect(sent(service.addCombination.mock.calls[0][0])).not.toHaveProperty('required');
-  });
-
   it('an edit starts from the stored values and sends them with PUT, without choices nor position', () => {
     const stored = { _id: 'g1', name: 'Taille', multiple: true, required: true, minQuantity: 2, maxQuantity: 3, position: 4, choices: [{ _id: 'c1' }] };
     const { form, service, modal } = setUp(stored);

@@ -26,14 +26,14 @@ export class AddCombinationComponent implements OnInit {
   name = '';
   minQuantity = 1;
   maxQuantity = 1;
-  /** Undefined once the chosen answer is tapped again (cleared). */
-  required: boolean | undefined = false;
+  /** A tap on the chosen answer keeps it: the group is always required or not. */
+  required = false;
   saving = false;
 
   ngOnInit(): void {
     if (this.currentComb) {
       this.name = this.currentComb.name ?? '';
-      this.required = this.currentComb.required;
+      this.required = this.currentComb.required === true;
       this.minQuantity = this.currentComb.minQuantity ?? 1;
       this.maxQuantity = this.currentComb.maxQuantity ?? 1;
     }
@@ -60,7 +60,7 @@ export class AddCombinationComponent implements OnInit {
     return this.name.trim() !== '' && !this.minAboveMax && !this.saving;
   }
 
-  /** What a save sends; `required` is left out when the answer was cleared. */
+  /** What a save sends. */
   body(): Combination {
     return {
       name: this.name,

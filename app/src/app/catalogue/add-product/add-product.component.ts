@@ -122,7 +122,7 @@ export class AddProductComponent implements OnInit {
   }
 
   async removePhoto(): Promise<void> {
-    if (!(await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image?'))) return;
+    if (!(await this.ui.confirm('Suppression image', 'Voulez-vous supprimer cette image ?'))) return;
     this.photo = null;
     this.pickedFile = null;
     this.cdr.markForCheck();

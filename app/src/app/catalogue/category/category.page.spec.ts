@@ -65,11 +65,11 @@ describe('CategoryPage deletion', () => {
     screen.removeCategory(PIZZAS);
     await settle();
     expect(order.getListProdForCurrentCateg).toHaveBeenCalledWith('k1');
-    expect(ui.confirm).toHaveBeenCalledWith('Suppression catégorie', 'Voulez vous supprimer cette catégorie. ?');
+    expect(ui.confirm).toHaveBeenCalledWith('Suppression catégorie', 'Voulez-vous supprimer cette catégorie ?');
     expect(order.removeCategory).toHaveBeenCalledTimes(deleted ? 1 : 0);
     expect(order.getListCategory).toHaveBeenCalledTimes(deleted ? 2 : 1);
     if (erreur) {
-      expect(ui.presentAlertWithHeader).toHaveBeenCalledWith('Erreur', "Supprimer d'abord les produits lie à cette catégorie.", 'Ok');
+      expect(ui.presentAlertWithHeader).toHaveBeenCalledWith('Erreur', "Supprimez d'abord les produits liés à cette catégorie.", 'Ok');
     } else {
       expect(ui.presentAlertWithHeader).not.toHaveBeenCalled();
     }
@@ -100,7 +100,7 @@ describe('CategoryPage order', () => {
     if (move) moveFirstToEnd(screen);
     screen.updateMenayCateg();
     expect(order.updateManyCategory).toHaveBeenCalledWith(sent, 0);
-    expect(ui.presentToast).toHaveBeenCalledWith('Vos ordres sont bien enregistrées.', 'bottom', 1000);
+    expect(ui.presentToast).toHaveBeenCalledWith("L'ordre est bien enregistré.", 'bottom', 1000);
     expect(screen.reorderMode).toBe(false);
     expect(order.getListCategory).toHaveBeenCalledTimes(2);
   });
@@ -139,7 +139,7 @@ describe('AddCategoryComponent', () => {
     form.title = title;
     await form.addCategory();
     if (refused) {
-      expect(ui.presentAlertWithHeader).toHaveBeenCalledWith('Erreur', 'Categorie existe déja', 'OK');
+      expect(ui.presentAlertWithHeader).toHaveBeenCalledWith('Erreur', 'Cette catégorie existe déjà', 'OK');
       expect(order.addCategory).not.toHaveBeenCalled();
       expect(modal.dismiss).not.toHaveBeenCalled();
     } else {

@@ -65,7 +65,7 @@ export class CategoryPage implements OnInit {
       next: () => {
         this.savingOrder = false;
         void this.ui.presentLoading();
-        void this.ui.presentToast('Vos ordres sont bien enregistrées.', 'bottom', 1000);
+        void this.ui.presentToast("L'ordre est bien enregistré.", 'bottom', 1000);
         this.reorderMode = false;
         this.cdr.markForCheck();
         this.getListCategory();
@@ -83,9 +83,9 @@ export class CategoryPage implements OnInit {
     if (this.reorderMode) return;
     this.orderService.getListProdForCurrentCateg(category._id).subscribe({
       next: async (products) => {
-        if (!(await this.ui.confirm('Suppression catégorie', 'Voulez vous supprimer cette catégorie. ?'))) return;
+        if (!(await this.ui.confirm('Suppression catégorie', 'Voulez-vous supprimer cette catégorie ?'))) return;
         if (products.length > 0) {
-          await this.ui.presentAlertWithHeader('Erreur', "Supprimer d'abord les produits lie à cette catégorie.", 'Ok');
+          await this.ui.presentAlertWithHeader('Erreur', "Supprimez d'abord les produits liés à cette catégorie.", 'Ok');
           return;
         }
         this.orderService.removeCategory(category._id).subscribe({

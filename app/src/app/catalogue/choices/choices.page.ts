@@ -68,7 +68,7 @@ export class ChoicesPage implements OnInit {
   }
 
   async removeChoice(choice: Choice): Promise<void> {
-    if (!(await this.ui.confirm('Suppression choix', 'Voulez vous supprimer cet choix ?'))) return;
+    if (!(await this.ui.confirm('Suppression choix', 'Voulez-vous supprimer ce choix ?'))) return;
     this.combinationService.removeChoicesBycombination(this.currentCombination, { _id: choice._id, name: choice.name }).subscribe({
       next: () => this.getCombination(),
       error: (error) => {

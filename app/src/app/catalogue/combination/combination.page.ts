@@ -52,7 +52,7 @@ export class CombinationPage implements OnInit {
   }
 
   async onDelete(combination: Combination): Promise<void> {
-    if (!(await this.ui.confirm('Suppression combination', 'Voulez vous supprimer cette categorie ?'))) return;
+    if (!(await this.ui.confirm('Suppression combinaison', 'Voulez-vous supprimer cette combinaison ?'))) return;
     this.combinationService.deleteCombination(combination._id).subscribe({
       next: () => this.getListCombinations(),
       error: (error) => {

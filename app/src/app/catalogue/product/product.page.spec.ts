@@ -71,7 +71,7 @@ describe('ProductPage', () => {
       ['p1', { available: false }],
       ['p1', { available: true }],
     ]);
-    expect(ui.presentToast).toHaveBeenCalledWith('Disponibilité produit est bien modifiée !', 'bottom', 3000);
+    expect(ui.presentToast).toHaveBeenCalledWith('La disponibilité du produit est bien modifiée !', 'bottom', 3000);
     expect(product.available).toBe(true);
   });
 

@@ -109,7 +109,7 @@ export class ProductPage implements OnInit {
       next: () => {
         this.savingOrder = false;
         void this.ui.presentLoading();
-        void this.ui.presentToast('Vos ordres sont bien enregistrées.', 'bottom', 1000);
+        void this.ui.presentToast("L'ordre est bien enregistré.", 'bottom', 1000);
         this.reorderMode = false;
         this.cdr.markForCheck();
         this.getListProd();
@@ -125,7 +125,7 @@ export class ProductPage implements OnInit {
 
   async removeProduct(product: Product): Promise<void> {
     if (this.reorderMode) return;
-    if (!(await this.ui.confirm('Suppression produit', 'Voulez vous supprimer ce produit ?'))) return;
+    if (!(await this.ui.confirm('Suppression produit', 'Voulez-vous supprimer ce produit ?'))) return;
     this.orderService.removeProduct(product._id, product).subscribe({
       next: () => this.getListProd(),
       error: (error) => {
@@ -142,7 +142,7 @@ export class ProductPage implements OnInit {
     const restore = () => {
       if (toggle) toggle.checked = product.available === true;
     };
-    if (!(await this.ui.confirm('Disponibilité produit', 'Voulez vous modifier la disponibilité ce produit ?'))) {
+    if (!(await this.ui.confirm('Disponibilité produit', 'Voulez-vous modifier la disponibilité de ce produit ?'))) {
       restore();
       return;
     }
@@ -150,7 +150,7 @@ export class ProductPage implements OnInit {
       next: (answer) => {
         product.available = wanted;
         this.cdr.markForCheck();
-        if (answer) void this.ui.presentToast('Disponibilité produit est bien modifiée !', 'bottom', 3000);
+        if (answer) void this.ui.presentToast('La disponibilité du produit est bien modifiée !', 'bottom', 3000);
       },
       error: (error) => {
         console.log('ProductPage#toggleAvailability', error);

@@ -67,12 +67,12 @@ export class TrackOrderComponent {
 
   /** The delivery person takes the order: the current status goes with it, the server moves it on. */
   async accept(): Promise<void> {
-    if (!(await this.ui.confirm('Acceptation ', 'Voulez vous accepter cette commande ?'))) return;
+    if (!(await this.ui.confirm('Acceptation ', 'Voulez-vous accepter cette commande ?'))) return;
     this.send({ order: this.order, status: this.order.status, _id: this.order._id }, false);
   }
 
   async delivered(): Promise<void> {
-    if (!(await this.ui.confirm('Livraison ', ' Vous avez livré cette commande ?'))) return;
+    if (!(await this.ui.confirm('Livraison ', 'Avez-vous livré cette commande ?'))) return;
     this.send({ order: this.order, status: 'DELIVERED', adminIdNotif: this.infocompany.adminIdNotif, _id: this.order._id }, true);
   }
 

@@ -44,7 +44,7 @@ export class DeliverPage implements OnInit {
   }
 
   async removeDeliver(person: User): Promise<void> {
-    if (!(await this.ui.confirm('Suppression livreur', 'Voulez vous supprimer ce livreur ?'))) return;
+    if (!(await this.ui.confirm('Suppression livreur', 'Voulez-vous supprimer ce livreur ?'))) return;
     this.auth.deletUser(person._id).subscribe({
       next: () => this.getListDeliver(),
       error: (error) => {

@@ -53,11 +53,11 @@ export class HoursOrderPage implements OnInit {
   }
 
   addHoursOrder(): Promise<void> {
-    return this.add('livraison', this.hourslivraison, 'choisir une heure', 'l heure existe déja', this.listHoursLivraison);
+    return this.add('livraison', this.hourslivraison, 'Choisissez une heure', "L'heure existe déjà", this.listHoursLivraison);
   }
 
   addHoursDelivery(): Promise<void> {
-    return this.add('delivery', this.hoursdelivery, 'Choisir une heure', "L'heure existe déja", this.listHoursDelivery);
+    return this.add('delivery', this.hoursdelivery, 'Choisissez une heure', "L'heure existe déjà", this.listHoursDelivery);
   }
 
   private async add(type: SlotKind, picked: string, missing: string, taken: string, loaded: HourSlot[]): Promise<void> {

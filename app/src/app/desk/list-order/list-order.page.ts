@@ -204,7 +204,7 @@ export class ListOrderPage {
   }
 
   async updateOrder(order: Order): Promise<void> {
-    if (await this.ui.confirm('Confirmation ', 'Voulez vous confirmer cette commande ?')) {
+    if (await this.ui.confirm('Confirmation ', 'Voulez-vous confirmer cette commande ?')) {
       this.updateCurrentOrder({ order, status: 'CONFIRMED', _id: order._id });
     }
   }
@@ -233,13 +233,13 @@ export class ListOrderPage {
   }
 
   async closedOrder(order: Order): Promise<void> {
-    if (await this.ui.confirm('Confirmation ', 'Voulez vous terminer cette commande ?')) {
+    if (await this.ui.confirm('Confirmation ', 'Voulez-vous terminer cette commande ?')) {
       this.updateCurrentOrder({ order, status: 'DELIVERED', _id: order._id });
     }
   }
 
   async removeOrder(order: Order): Promise<void> {
-    if (!(await this.ui.confirm('Suppression commande', 'Voulez vous supprimer cette commande ?'))) return;
+    if (!(await this.ui.confirm('Suppression commande', 'Voulez-vous supprimer cette commande ?'))) return;
     this.orderService.removecommandeBytUser({ order, role: 'admin', _id: order._id }).subscribe({
       next: () => void this.getListesOrdersWithSkip(),
       error: (error) => void this.refused('ListOrderPage#removeOrder', error),

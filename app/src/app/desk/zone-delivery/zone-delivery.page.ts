@@ -82,7 +82,7 @@ export class ZoneDeliveryPage implements OnInit {
   }
 
   async removeZone(zone: DeliveryZone): Promise<void> {
-    if (!(await this.ui.confirm('Suppression Zone', 'Voulez vous supprimer cette zone ?'))) return;
+    if (!(await this.ui.confirm('Suppression Zone', 'Voulez-vous supprimer cette zone ?'))) return;
     this.orderService.removeZoneDelivery(zone._id).subscribe({
       next: () => this.getListZone(),
       error: (error) => console.log('ZoneDeliveryPage#removeZone', error?.status),

@@ -112,7 +112,7 @@ export class MesOrderPage {
       adminIdNotif: this.infoshop?.adminIdNotif ?? '',
       CurrentUser: this.user,
     };
-    if (!(await this.ui.confirm('Suppression commande', 'Voulez vous supprimer cette commande ?'))) return;
+    if (!(await this.ui.confirm('Suppression commande', 'Voulez-vous supprimer cette commande ?'))) return;
     this.orderService.removecommandeBytUser(body).subscribe({
       next: () => this.reload(),
       error: (err: unknown) => {

@@ -22,10 +22,10 @@ export class ShoppingAddressAddPage {
 
   /** Messages of the fields, shown once a field was touched and is invalid. */
   readonly messages: Record<string, string> = {
-    label: ' Address labelfield must be at least 3 characters long! ',
-    fullname: ' Fullname field must be at least 3 characters long! ',
-    phone: ' Phone number field must be at least 3 characters long! ',
-    address: ' Address field must be at least 3 characters long! ',
+    label: " Le nom de l'adresse doit contenir au moins 3 caractères. ",
+    fullname: ' Le nom complet doit contenir au moins 3 caractères. ',
+    phone: ' Le téléphone doit contenir au moins 3 chiffres. ',
+    address: " L'adresse doit contenir au moins 3 caractères. ",
   };
 
   showsError(name: keyof typeof this.form.controls): boolean {

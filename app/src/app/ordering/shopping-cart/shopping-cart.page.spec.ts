@@ -46,9 +46,9 @@ afterEach(() => localStorage.clear());
 
 describe('ShoppingCartPage', () => {
   it.each([
-    { name: 'every service', company: allOn, labels: ['Sur place', 'A emporter', 'Livraison'] },
+    { name: 'every service', company: allOn, labels: ['Sur place', 'À emporter', 'Livraison'] },
     { name: 'delivery alone', company: { statusDelivery: true }, labels: ['Livraison'] },
-    { name: 'takeaway and on the spot', company: { statusTakeaway: true, statusPlace: true, statusDelivery: false }, labels: ['Sur place', 'A emporter'] },
+    { name: 'takeaway and on the spot', company: { statusTakeaway: true, statusPlace: true, statusDelivery: false }, labels: ['Sur place', 'À emporter'] },
     { name: 'no service', company: { statusShop: true }, labels: [] },
   ])('offers $name', ({ company, labels }) => {
     const { page } = setUp(of(signedIn), of([company, { statusPlace: true }]));
@@ -58,7 +58,7 @@ describe('ShoppingCartPage', () => {
 
   it.each([
     { name: 'a signed-in customer of an open restaurant', profile: of(signedIn), shop: true, to: ['/shopping-checkout', { queryParams: { status: 'delivery' } }], alert: undefined },
-    { name: 'a visitor', profile: notSignedIn(), shop: true, to: undefined, alert: { header: 'Aucune autorisation', message: "Vous devez d'abord vous connecter!" } },
+    { name: 'a visitor', profile: notSignedIn(), shop: true, to: undefined, alert: { header: 'Aucune autorisation', message: "Vous devez d'abord vous connecter !" } },
     { name: 'a customer of a closed restaurant', profile: of(signedIn), shop: false, to: undefined, alert: { header: '', message: 'Actuellement fermé', buttons: ['Ok'] } },
   ])('Livraison for $name', async ({ profile, shop, to, alert }) => {
     const { page, cart, nav, alerts } = setUp(profile, of([{ ...allOn, statusShop: shop }]));
@@ -136,7 +136,7 @@ describe('ShoppingCartPage', () => {
     admin.getInfoCompany.mockReturnValue(of([{ statusTakeaway: true }]));
     page.getInfoCompany();
     expect(page.companyFailed).toBe(false);
-    expect(page.listServices).toEqual([{ name: 'A emporter', status: 'takeaway' }]);
+    expect(page.listServices).toEqual([{ name: 'À emporter', status: 'takeaway' }]);
   });
 
   it('a later answer replaces the services', () => {

@@ -18,7 +18,7 @@ export interface ShopService {
 /** The services in the order the buttons show them, each behind its switch. */
 const SERVICES: { switch: 'statusPlace' | 'statusTakeaway' | 'statusDelivery'; service: ShopService }[] = [
   { switch: 'statusPlace', service: { name: 'Sur place', status: 'place' } },
-  { switch: 'statusTakeaway', service: { name: 'A emporter', status: 'takeaway' } },
+  { switch: 'statusTakeaway', service: { name: 'À emporter', status: 'takeaway' } },
   { switch: 'statusDelivery', service: { name: 'Livraison', status: 'delivery' } },
 ];
 
@@ -147,7 +147,7 @@ export class ShoppingCartPage implements OnInit {
   async presentAlertConfirm(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Aucune autorisation',
-      message: "Vous devez d'abord vous connecter!",
+      message: "Vous devez d'abord vous connecter !",
       buttons: [
         { text: 'Annuler', role: 'cancel' },
         // Signed in, the customer comes back to this cart, which is kept meanwhile.

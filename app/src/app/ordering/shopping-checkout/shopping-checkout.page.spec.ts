@@ -156,7 +156,7 @@ describe('ShoppingCheckoutPage', () => {
 
   it.each([
     ['a "discount" code: attached, the total unchanged', 'CADEAU', 'cd', false, /^Bravo ! Votre code promo a bien été pris en compte\.$/],
-    ['a code typed in another case: nothing found', 'dix', undefined, false, /^Désolé, Ce code promotion est non valide !$/],
+    ['a code typed in another case: nothing found', 'dix', undefined, false, /^Désolé, ce code promo n'est pas valide !$/],
     ['a code with a trailing blank: nothing found', 'DIX ', undefined, false, /^Désolé/],
   ])('%s', (_case, typed, id, used, toast) => {
     const { page, toasts } = setUp('delivery');
@@ -340,7 +340,7 @@ describe('ShoppingCheckoutPage', () => {
       page.paymentGroupChange('Stripe');
       await page.paymentSheet();
       expect(orders.addNewOrder).not.toHaveBeenCalled();
-      expect(alerts.at(-1)).toMatchObject({ message: 'Èchec de paiement !' });
+      expect(alerts.at(-1)).toMatchObject({ message: 'Échec du paiement !' });
       expect(page.sending).toBe(false);
     });
 

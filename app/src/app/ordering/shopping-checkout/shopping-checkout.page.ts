@@ -284,7 +284,7 @@ export class ShoppingCheckoutPage implements OnInit {
           );
           if (found.type === 'reduction') this.codePromoIsUsed = true;
         } else {
-          void this.presentToast('Désolé, Ce code promotion est non valide !');
+          void this.presentToast("Désolé, ce code promo n'est pas valide !");
           this.promotion = undefined;
           this.codePromoIsUsed = false;
           this.cartService.updateTotalAmount();
@@ -339,7 +339,7 @@ export class ShoppingCheckoutPage implements OnInit {
     }
     this.sending = true;
     let paid: { paymentIntent: string } | null = null;
-    let failure = 'Èchec de paiement !';
+    let failure = 'Échec du paiement !';
     try {
       paid = await this.cardPayments.payWithSheet(cents);
     } catch (err) {

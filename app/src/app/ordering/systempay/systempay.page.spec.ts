@@ -80,18 +80,23 @@ describe('SystempayPage', () => {
     await vi.waitFor(() =>
       expect(modalCtrl.dismiss).toHaveBeenCalledWith({ formAnswer: { answer: '{"orderStatus":"PAID"}', hash: 'h1' } }, 'paid'),
     );
-    expect(page.message).toBe('Payment successful!');
+    expect(page.message).toBe('Paiement accepté.');
   });
 
   it.each([
-    ['the token request', { token: throwError(() => new Error('Service indisponible')) }, 'Service indisponible (see console for more details)'],
-    ['the library', { load: () => Promise.reject(new Error('Chargement impossible')) }, 'Chargement impossible (see console for more details)'],
     [
-      'the token request refused by the server, in its words',
-      { token: throwError(() => new HttpErrorResponse({ status: 429, error: { message: 'Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes' } })) },
-      'Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes',
+      'the server, with its reason',
+      { token: throwError(() => new HttpErrorResponse({ status: 503, error: { message: "Le paiement par formulaire sécurisé n'est pas disponible pour le moment" } })) },
+      "Le formulaire de paiement n'a pas pu s'ouvrir. Le paiement par formulaire sécurisé n'est pas disponible pour le moment.",
     ],
-  ])('shows a failure of %s under the form', async (_label, options, message) => {
+    [
+      'the server, refusing the account another order',
+      { token: throwError(() => new HttpErrorResponse({ status: 429, error: { message: 'Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes' } })) },
+      "Le formulaire de paiement n'a pas pu s'ouvrir. Trop de commandes passées avec ce compte en peu de temps : réessayez dans 2 minutes.",
+    ],
+    ['the network', { token: throwError(() => new HttpErrorResponse({ status: 0 })) }, "Le formulaire de paiement n'a pas pu s'ouvrir."],
+    ['the library', { load: () => Promise.reject(new Error('Chargement impossible')) }, "Le formulaire de paiement n'a pas pu s'ouvrir. Chargement impossible."],
+  ])('shows a failure of %s under the form, in French', async (_label, options, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page } = setUp(options);
     await page.showForm();

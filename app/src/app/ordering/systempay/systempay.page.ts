@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -7,6 +8,8 @@ import { FormAnswer } from '../../services/payment.model';
 import { PaymentService } from '../../services/payment.service';
 import { serverMessage } from '../../services/server-message';
 import { SharedModule } from '../../services/shared.module';
+
+const FORM_FAILED = "Le formulaire de paiement n'a pas pu s'ouvrir.";
 
 /** What the hosted form hands back to the checkout once the customer paid. */
 export interface SystempayResult {
@@ -73,9 +76,9 @@ export class SystempayPage implements OnInit, AfterViewInit, OnDestroy {
       await form.showForm(formId);
     } catch (error) {
       console.error('SystempayPage#showForm', error);
-      const text = error instanceof Error ? error.message : String(error);
-      // The server's refusal to start the payment (the account's order limit, the card switched off) says why in French.
-      this.message = serverMessage(error, `${text} (see console for more details)`);
+      // A refusal of the server says why in French; the form's own failures name what is missing.
+      const reason = error instanceof HttpErrorResponse ? serverMessage(error, '') : error instanceof Error ? error.message : '';
+      this.message = reason === '' ? FORM_FAILED : `${FORM_FAILED} ${reason}.`;
       this.cdr.markForCheck();
     }
   }
@@ -86,7 +89,7 @@ export class SystempayPage implements OnInit, AfterViewInit, OnDestroy {
       this.cdr.markForCheck();
       return;
     }
-    this.message = 'Payment successful!';
+    this.message = 'Paiement accepté.';
     this.cdr.markForCheck();
     const result: SystempayResult = { formAnswer: { answer: submission.rawClientAnswer, hash: submission.hash } };
     void this.close(result, 'paid');

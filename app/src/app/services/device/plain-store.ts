@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 
 /**
  * The device's plain key-value store, read synchronously (the token
@@ -21,5 +22,21 @@ export class PlainStore {
 
   remove(key: string): void {
     globalThis.localStorage?.removeItem(key);
+  }
+
+  /**
+   * Emits each time another tab or window of the app changes `key` (or clears the store); the
+   * writes of this one are not told back to it.
+   */
+  changes(key: string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const target = globalThis.window;
+      if (typeof target?.addEventListener !== 'function') return undefined;
+      const listener = (event: StorageEvent) => {
+        if (event.storageArea === globalThis.localStorage && (event.key === key || event.key === null)) subscriber.next();
+      };
+      target.addEventListener('storage', listener);
+      return () => target.removeEventListener('storage', listener);
+    });
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, ToastController } from '@ionic/angular';
 import { ShareContent, WebShareSheet, sharedText } from './share-sheet';
 
-const CONTENT: ShareContent = { title: 'Menu du jour', text: 'Entrée, plat, dessert', url: 'http://api.test/uploads/p.png', dialogTitle: 'Partager promotion' };
+const CONTENT: ShareContent = { title: 'Menu du jour', text: 'Entrée, plat, dessert', url: 'http://api.test/uploads/p.png', dialogTitle: 'Partager la promotion' };
 
 function setUp(choice: string | undefined) {
   const sheet = { present: vi.fn(() => Promise.resolve()), onDidDismiss: vi.fn(() => Promise.resolve({ data: choice })) };
@@ -32,7 +32,7 @@ describe('WebShareSheet', () => {
     vi.stubGlobal('navigator', { clipboard: { writeText } });
     const { share, sheets, toasts } = setUp('copy');
     await share.share(CONTENT);
-    expect(sheets.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Partager promotion' }));
+    expect(sheets.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Partager la promotion' }));
     expect(writeText).toHaveBeenCalledWith('Menu du jour\nEntrée, plat, dessert\nhttp://api.test/uploads/p.png');
     expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Texte et lien copiés.' }));
   });

@@ -39,7 +39,7 @@ describe('AddPointComponent', () => {
     await modal.addPoint(3);
     expect(auth.updateLoyalty).not.toHaveBeenCalled();
     await modal.addPoint(2);
-    expect(ui.confirm).toHaveBeenLastCalledWith(' Ajout des points de fidélité', 'Voulez vous ajouter  2 points de fidélité ?');
+    expect(ui.confirm).toHaveBeenLastCalledWith('Ajout des points de fidélité', 'Voulez-vous ajouter 2 points de fidélité ?');
     expect(auth.updateLoyalty).toHaveBeenCalledWith({ totalPoint: 9, totalGift: 1, pointAdded: 2, userSelected: [{ _id: 'u1' }] }, 'TAV-123');
     expect(modals.dismiss).toHaveBeenCalled();
   });

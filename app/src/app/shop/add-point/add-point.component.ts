@@ -27,7 +27,7 @@ export class AddPointComponent {
   readonly points = Array.from({ length: inject(ENVIRONMENT).numberTampons }, (_, i) => i + 1);
 
   async addPoint(points: number): Promise<void> {
-    const yes = await this.ui.confirm(' Ajout des points de fidélité', 'Voulez vous ajouter  ' + points + ' points de fidélité ?');
+    const yes = await this.ui.confirm('Ajout des points de fidélité', 'Voulez-vous ajouter ' + points + ' points de fidélité ?');
     if (yes) this.updateLoyalty(points);
   }
 

@@ -62,7 +62,7 @@ export class AdminContactPage implements OnInit {
     opningTime3: [''],
   });
   /** Kept here: a template would fold its two blanks into one. */
-  readonly emailInvalid = "* L'adresse  email n'est pas validé";
+  readonly emailInvalid = "* L'adresse e-mail n'est pas valide";
   infoCompany: CompanyInfo | null = null;
   /** Full address of the snapcode picture, when there is one. */
   snapCodeUrl = '';
@@ -113,7 +113,7 @@ export class AdminContactPage implements OnInit {
   }
 
   async removeSnapCode(): Promise<void> {
-    if (await this.ui.confirm('Suppression image', 'Voulez vous supprimer cette image?')) {
+    if (await this.ui.confirm('Suppression image', 'Voulez-vous supprimer cette image ?')) {
       this.UpdateInfoShop({ _id: this.infoCompany?._id, snapshatUrl: '' });
     }
   }

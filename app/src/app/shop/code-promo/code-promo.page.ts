@@ -57,7 +57,7 @@ export class CodePromoPage {
   }
 
   async onDelete(code: CodePromo): Promise<void> {
-    if (!(await this.ui.confirm('Suppression code promo', 'Voulez vous supprimer ce code promo ?'))) return;
+    if (!(await this.ui.confirm('Suppression code promo', 'Voulez-vous supprimer ce code promo ?'))) return;
     this.admin.deleteCodePromo(code._id).subscribe({
       next: () => this.getListCodePromo(),
       error: (error: unknown) => void this.ui.presentAlert(serverMessage(error, "Le code promo n'a pas pu être supprimé. Réessayez.")),

@@ -81,8 +81,8 @@ describe('AdminContactPage', () => {
   });
 
   it.each([
-    ['chef.tavorine.fr', "* L'adresse  email n'est pas validé"],
-    ['', '* Email est obligatoire'],
+    ['chef.tavorine.fr', "* L'adresse e-mail n'est pas valide"],
+    ['', "* L'e-mail est obligatoire"],
   ])('an e-mail changed to %j shows %j', (email, message) => {
     setUp(RECORD);
     const fixture = TestBed.createComponent(AdminContactPage);

@@ -20,7 +20,7 @@ describe('the customers CSV', () => {
       { first_name: 'Roux', last_name: 'Zoé', email: 'zoe@x.fr', phone: '', lastOrder: null, count: 0 },
     ]);
     expect(text.split('\r\n')).toEqual([
-      '"Nom";"Prénom";"Email";"Téléphone";"Date dernière commande";"Nombre de commande"',
+      '"Nom";"Prénom";"Email";"Téléphone";"Date dernière commande";"Nombre de commandes"',
       '"Martin";"Élodie";"elodie@x.fr";"612345678";"05/03/2025";"2"',
       '"Roux";"Zoé";"zoe@x.fr";"";"";"0"',
       '',

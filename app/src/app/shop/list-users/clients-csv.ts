@@ -18,7 +18,7 @@ export function dayText(value: string | null | undefined): string {
 
 /** The customers as a CSV text (semicolons, as French spreadsheets read them); "Nom" is `first_name`, as the sign-up form names it. */
 export function clientsCsv(list: ClientSummary[]): string {
-  const header = ['Nom', 'Prénom', 'Email', 'Téléphone', 'Date dernière commande', 'Nombre de commande'];
+  const header = ['Nom', 'Prénom', 'Email', 'Téléphone', 'Date dernière commande', 'Nombre de commandes'];
   const rows = list.map((c) => [c.first_name, c.last_name, c.email, c.phone, dayText(c.lastOrder), c.count]);
   return [header, ...rows].map((row) => row.map(csvCell).join(';')).join('\r\n') + '\r\n';
 }

@@ -26,15 +26,15 @@ describe('ListUsersPage', () => {
     const lastOrder = new Date(2025, 2, 5, 12).toISOString();
     const { root } = render([{ first_name: 'Martin', last_name: 'Élodie', email: 'lea@x.fr', phone: '612345678', lastOrder, count: 3 }]);
     const lines = Array.from(root.querySelectorAll('ion-card p')).map((p) => p.textContent?.replace(/\s+/g, ' ').trim());
-    expect(lines).toEqual(['Élodie Martin', 'lea@x.fr', '(+33) 612345678', 'Date dernière commande : 05/03/2025', 'Nombre de commande : 3']);
+    expect(lines).toEqual(['Élodie Martin', 'lea@x.fr', '(+33) 612345678', 'Date dernière commande : 05/03/2025', 'Nombre de commandes : 3']);
     expect(root.querySelector('ion-card a')?.getAttribute('href')).toBe('tel:+33612345678');
-    expect(root.textContent).toContain('Export excel');
+    expect(root.textContent).toContain('Exporter (Excel)');
   });
 
   it('an empty list shows no card and no export button; entering again reloads', () => {
     const { root, orders, page } = render([]);
     expect(root.querySelectorAll('ion-card')).toHaveLength(0);
-    expect(root.textContent).not.toContain('Export excel');
+    expect(root.textContent).not.toContain('Exporter (Excel)');
     page.ionViewWillEnter();
     expect(orders.getCountOrderByClient).toHaveBeenCalledTimes(2);
   });

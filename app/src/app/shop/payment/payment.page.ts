@@ -57,7 +57,7 @@ export class PaymentPage {
   }
 
   async onDelete(item: TypePaiment): Promise<void> {
-    if (!(await this.ui.confirm('Suppression type de paiement', 'Voulez vous supprimer ce type de paiement ?'))) return;
+    if (!(await this.ui.confirm('Suppression type de paiement', 'Voulez-vous supprimer ce type de paiement ?'))) return;
     this.admin.removeTypePaiment(this.companyId, item).subscribe({
       next: () => this.getTypePaiments(),
       error: (error: unknown) => void this.ui.presentAlert(serverMessage(error, "Le type de paiement n'a pas pu être supprimé. Réessayez.")),

@@ -142,7 +142,7 @@ export class SettingPage {
     const record = this.infoshop;
     if (record?._id === undefined) return;
     const adminIdNotif = await this.permission.getStorage(PLAYERS_ID);
-    if (!(await this.ui.confirm('Confirmation', 'Voulez vous utiliser cette appareil comme admin ?'))) return;
+    if (!(await this.ui.confirm('Confirmation', 'Voulez-vous utiliser cet appareil comme administrateur ?'))) return;
     if (adminIdNotif === null || adminIdNotif.trim() === '') {
       void this.ui.presentAlert(
         "Cet appareil n'a pas d'identifiant de notification : il ne peut pas recevoir les notifications du personnel. L'appareil choisi jusqu'ici reste celui-là.",

@@ -55,7 +55,7 @@ export class SharedNotificationComponent implements OnInit {
 
   async removeNotification(record: AppNotification): Promise<void> {
     const body = { _id: record._id, imageUrl: removalImagePath(record.imageUrl) };
-    if (!(await this.ui.confirm('Suppression Notification', 'Voulez vous supprimer cette notification ?'))) return;
+    if (!(await this.ui.confirm('Suppression Notification', 'Voulez-vous supprimer cette notification ?'))) return;
     this.admin.removeNotif(body).subscribe({
       next: () => this.getListNotification(),
       error: (error) => console.log('SharedNotificationComponent#removeNotification', error),

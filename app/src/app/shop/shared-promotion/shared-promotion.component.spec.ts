@@ -65,8 +65,8 @@ describe('the announcement lists', () => {
     component.share(component.listPromotion[0]);
     component.share(component.listPromotion[1]);
     expect(shareSheet.share.mock.calls).toEqual([
-      [{ title: 'Menu du jour', text: 'Entrée et plat', url: 'http://api.test/uploads/p1.png', dialogTitle: 'Partager promotion' }],
-      [{ title: 'Sans image', text: '', url: '', dialogTitle: 'Partager promotion' }],
+      [{ title: 'Menu du jour', text: 'Entrée et plat', url: 'http://api.test/uploads/p1.png', dialogTitle: 'Partager la promotion' }],
+      [{ title: 'Sans image', text: '', url: '', dialogTitle: 'Partager la promotion' }],
     ]);
   });
 

@@ -57,7 +57,7 @@ export class SharedPromotionComponent implements OnInit {
 
   async removePromotion(record: Promotion): Promise<void> {
     const body = { _id: record._id, imageUrl: removalImagePath(record.imageUrl) };
-    if (!(await this.ui.confirm('Suppression promotion', 'Voulez vous supprimer cette promotion ?'))) return;
+    if (!(await this.ui.confirm('Suppression promotion', 'Voulez-vous supprimer cette promotion ?'))) return;
     this.admin.removePromo(body).subscribe({
       next: () => this.getListPromotion(),
       error: (error) => console.log('SharedPromotionComponent#removePromotion', error),
@@ -66,7 +66,7 @@ export class SharedPromotionComponent implements OnInit {
 
   share(record: Promotion): void {
     this.shareSheet
-      .share({ title: record.title ?? '', text: record.description ?? '', url: record.imageUrl ?? '', dialogTitle: 'Partager promotion' })
+      .share({ title: record.title ?? '', text: record.description ?? '', url: record.imageUrl ?? '', dialogTitle: 'Partager la promotion' })
       .then(
         () => console.log('SharedPromotionComponent#share', 'done'),
         (error) => console.log('SharedPromotionComponent#share', error),
