@@ -1,16 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
-import { BURGER, burgerLine, openStore, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
-import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { checkoutDelivery, openStore, startShop, type Shop } from './checkout.helpers.js';
+import { removeTempDirs, type TestServer } from './helpers.js';
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
-
-/** Wednesday 13 January 2027, 10:00 in Paris. */
-const NOW = new Date('2027-01-13T09:00:00.000Z');
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
 let server: TestServer;
 let staffToken: string;
@@ -20,11 +13,7 @@ let counter = 0;
 const freshEmail = () => `efface${(counter += 1)}@tavorine.test`;
 
 beforeAll(async () => {
-  setNow(NOW);
-  putProduct(BURGER);
-  server = await startServer();
-  staffToken = await server.staffToken();
-  shop = await setUpShop(server, staffToken);
+  ({ server, staffToken, shop } = await startShop());
   const riderEmail = freshEmail();
   const made = await server.post(
     '/auth/signUp',
@@ -46,27 +35,7 @@ async function customerWithOrder() {
   const email = freshEmail();
   const account = await server.account(email);
   await server.patch(`/auth/${account.id}`, { phone: '612345678' }, { token: account.token });
-  const placed = await server.post(
-    '/order',
-    {
-      status: 'PENDING',
-      adresse: '12 rue de la République, 69001 Lyon',
-      items: [burgerLine(2)],
-      type: 'delivery',
-      adminIdNotif: '',
-      total: 28.5,
-      subTotal: '25.00',
-      typePaiment: 'Espèces',
-      timelivraison: '12:00 ',
-      dateDelivery: '2027-01-13T08:55:00.000Z',
-      zone: shop.feeZone,
-      priceDelivery: 3.5,
-      loyalty: 0,
-      discount: false,
-      note: 'Code de la porte : 4512',
-    },
-    { token: account.token },
-  );
+  const placed = await server.post('/order', checkoutDelivery(shop, { note: 'Code de la porte : 4512' }), { token: account.token });
   expect(placed.status, placed.text).toBe(201);
   return { ...account, email, order: placed.body as { _id: string; numTicket: number; total: number } };
 }

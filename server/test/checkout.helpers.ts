@@ -1,15 +1,16 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { setNow } from '../src/clock.js';
 import { DATABASE_FILE } from '../src/db/connection.js';
 import type { OrderableProduct } from '../src/orders/catalogue.js';
-import type { TestServer } from './helpers.js';
+import type { Settings } from '../src/settings.js';
+import { startServer, type TestServer } from './helpers.js';
+import { putProduct } from './menu.helpers.js';
 
-/** The menu the orders read in these tests, changed at will by a test. */
-export const testMenu = new Map<string, OrderableProduct>();
+export { putProduct };
 
-export function putProduct(product: OrderableProduct): void {
-  testMenu.set(product._id, product);
-}
+/** Wednesday 13 January 2027, 10:00 in Paris. */
+export const NOW = new Date('2027-01-13T09:00:00.000Z');
 
 export const BURGER: OrderableProduct = {
   _id: 'burger',
@@ -54,6 +55,28 @@ export const burgerLine = (quantity = 2) => ({
   open: false,
 });
 
+/** A delivery order as the checkout sends it: two burgers (25.00) in the shop's 3.50 zone, paid in cash (28.50). */
+export function checkoutDelivery(shop: Shop, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    status: 'PENDING',
+    adresse: '12 rue de la République, 69001 Lyon',
+    items: [burgerLine(2)],
+    type: 'delivery',
+    adminIdNotif: '',
+    total: 28.5,
+    subTotal: '25.00',
+    typePaiment: 'Espèces',
+    timelivraison: '12:00 ',
+    dateDelivery: '2027-01-13T08:55:00.000Z',
+    zone: shop.feeZone,
+    priceDelivery: 3.5,
+    loyalty: 0,
+    discount: false,
+    note: '',
+    ...changes,
+  };
+}
+
 /** Reads and writes the server's database directly, to play the part of another family's screens. */
 export function openStore(server: TestServer): Database.Database {
   return new Database(path.join(server.settings.dataDir, DATABASE_FILE));
@@ -89,4 +112,13 @@ export async function setUpShop(server: TestServer, staffToken: string): Promise
   const code10 = (await server.post('/code-promo', { code: 'BIENVENUE', active: true, type: 'reduction', percentage: '10', value: '' }, call))
     .body._id as string;
   return { companyId, feeZone, minimumZone, code10 };
+}
+
+/** The server started at NOW, the burger on its menu and the restaurant set up by `setUpShop`. */
+export async function startShop(overrides: Partial<Settings> = {}): Promise<{ server: TestServer; staffToken: string; shop: Shop }> {
+  setNow(NOW);
+  putProduct(BURGER);
+  const server = await startServer(overrides);
+  const staffToken = await server.staffToken();
+  return { server, staffToken, shop: await setUpShop(server, staffToken) };
 }

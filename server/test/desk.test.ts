@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
-import { BURGER, burgerLine, openStore, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
+import { NOW, burgerLine, openStore, startShop, type Shop } from './checkout.helpers.js';
 import { startFakes, type Fakes } from './fakes/index.js';
-import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { removeTempDirs, type TestServer } from './helpers.js';
 import { fakeServiceSettings } from './payments.helpers.js';
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
-
-/** Wednesday 13 January 2027, 10:00 in Paris. */
-const NOW = new Date('2027-01-13T09:00:00.000Z');
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
 let fakes: Fakes;
 let server: TestServer;
@@ -25,11 +18,7 @@ let otherRider: { id: string; token: string };
 beforeAll(async () => {
   fakes = await startFakes();
   // One customer places every order of these tests.
-  server = await startServer({ ...fakeServiceSettings(fakes), orderMaxPerAccount: 1000 });
-  setNow(NOW);
-  staffToken = await server.staffToken();
-  shop = await setUpShop(server, staffToken);
-  putProduct(BURGER);
+  ({ server, staffToken, shop } = await startShop({ ...fakeServiceSettings(fakes), orderMaxPerAccount: 1000 }));
   customer = await server.account('client.desk@tavorine.test');
   // Made on the staff tablet, which sends its own push identifier.
   const made = await server.post(

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { vi } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { readSettings, type Settings } from '../src/settings.js';
 
@@ -18,6 +19,15 @@ export function tempDir(prefix = 'tavorine-'): string {
 }
 export function removeTempDirs(): void {
   for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+}
+
+/** Every line written to console.error from now on, kept instead of printed (until vi.restoreAllMocks). */
+export function captureErrorLines(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map(String).join(' '));
+  });
+  return lines;
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {

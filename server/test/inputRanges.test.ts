@@ -1,13 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
-import { BURGER, burgerLine, putProduct, setUpShop } from './checkout.helpers.js';
-import { removeTempDirs, startServer, type Answer, type TestServer } from './helpers.js';
+import { burgerLine, startShop } from './checkout.helpers.js';
+import { removeTempDirs, type Answer, type TestServer } from './helpers.js';
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
 let server: TestServer;
 let staffToken: string;
@@ -15,11 +11,7 @@ let customer: { id: string; token: string };
 let tableId: string;
 
 beforeAll(async () => {
-  setNow(new Date('2027-01-13T09:00:00.000Z'));
-  putProduct(BURGER);
-  server = await startServer({ orderMaxPerAccount: 0 });
-  staffToken = await server.staffToken();
-  await setUpShop(server, staffToken);
+  ({ server, staffToken } = await startShop({ orderMaxPerAccount: 0 }));
   customer = await server.account('bornes@tavorine.test');
   const table = await server.post('/table', { name: 'Terrasse 1', nbrPersonne: 4 }, { token: staffToken });
   expect(table.status).toBe(201);

@@ -72,13 +72,19 @@ describe('migrations', () => {
 });
 
 describe('promo codes told apart by their text', () => {
-  it('keeps the codes stored before that share a text: the oldest takes it, the others until they are edited', () => {
+  /** A store as it stood before the codes' text keys, and a statement that stores a 10 % code there. */
+  function storeBeforeCodeKeys() {
     const db = new Database(':memory:');
     runMigrations(db, MIGRATIONS.filter((m) => m.id < 93));
     const insert = db.prepare(
       `INSERT INTO promo_codes (_id, code, active, type, percentage, value, createdAt, updatedAt)
        VALUES (?, ?, 1, 'reduction', 10, NULL, ?, ?)`,
     );
+    return { db, insert };
+  }
+
+  it('keeps the codes stored before that share a text: the oldest takes it, the others until they are edited', () => {
+    const { db, insert } = storeBeforeCodeKeys();
     insert.run('ancien', 'Noël', '2026-12-01T10:00:00.000Z', '2026-12-01T10:00:00.000Z');
     insert.run('copie', ' noël ', '2026-12-02T10:00:00.000Z', '2026-12-02T10:00:00.000Z');
     insert.run('autre', 'ÉTÉ', '2026-12-03T10:00:00.000Z', '2026-12-03T10:00:00.000Z');
@@ -96,12 +102,7 @@ describe('promo codes told apart by their text', () => {
   });
 
   it('tells apart no longer two codes of the same letters whose accents were written differently', () => {
-    const db = new Database(':memory:');
-    runMigrations(db, MIGRATIONS.filter((m) => m.id < 93));
-    const insert = db.prepare(
-      `INSERT INTO promo_codes (_id, code, active, type, percentage, value, createdAt, updatedAt)
-       VALUES (?, ?, 1, 'reduction', 10, NULL, ?, ?)`,
-    );
+    const { db, insert } = storeBeforeCodeKeys();
     insert.run('composé', 'Été', '2026-12-01T10:00:00.000Z', '2026-12-01T10:00:00.000Z');
     insert.run('décomposé', 'E\u0301te\u0301', '2026-12-02T10:00:00.000Z', '2026-12-02T10:00:00.000Z');
     runMigrations(db);

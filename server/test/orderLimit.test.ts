@@ -1,19 +1,13 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
-import { BURGER, burgerLine, putProduct, setUpShop } from './checkout.helpers.js';
+import { NOW, burgerLine, startShop, type Shop } from './checkout.helpers.js';
 import { startFakes, type Fakes } from './fakes/index.js';
-import { removeTempDirs, startServer, type TestServer } from './helpers.js';
-import { fakeServiceSettings } from './payments.helpers.js';
+import { removeTempDirs, type TestServer } from './helpers.js';
+import { fakeServiceSettings, offerCardPayments } from './payments.helpers.js';
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
-/** Wednesday 13 January 2027, 10:00 in Paris. */
-const NOW = new Date('2027-01-13T09:00:00.000Z');
 const minutesLater = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
 
 let fakes: Fakes;
@@ -64,16 +58,12 @@ async function historyLength(who: { id: string; token: string }): Promise<number
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeAll(async () => {
-  setNow(NOW);
-  putProduct(BURGER);
   fakes = await startFakes();
   // The limits as shipped: 10 orders per account in any 10 minutes.
-  server = await startServer(fakeServiceSettings(fakes));
-  const staffToken = await server.staffToken();
-  const shop = await setUpShop(server, staffToken);
-  // The restaurant offers both card payments.
-  const switches = { onlinePayment: true, systempayPayment: 1 };
-  expect((await server.patch(`/company/${shop.companyId}`, switches, { token: staffToken })).status).toBe(200);
+  let staffToken: string;
+  let shop: Shop;
+  ({ server, staffToken, shop } = await startShop(fakeServiceSettings(fakes)));
+  await offerCardPayments(server, staffToken, shop);
   staffSocket = io(server.url, { path: '/socket.io', auth: { token: staffToken }, reconnection: false, forceNew: true });
   staffSocket.on('new-order', (order: { numTicket: number }) => announced.push(order.numTicket));
   await new Promise((resolve) => staffSocket.once('connect', resolve));

@@ -4,17 +4,10 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
 import { DATABASE_FILE } from '../src/db/connection.js';
-import { BURGER, burgerLine, openStore, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
-import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { BURGER, NOW, burgerLine, checkoutDelivery, openStore, putProduct, startShop, type Shop } from './checkout.helpers.js';
+import { removeTempDirs, type TestServer } from './helpers.js';
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
-
-/** Wednesday 13 January 2027, 10:00 in Paris. */
-const NOW = new Date('2027-01-13T09:00:00.000Z');
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
 let server: TestServer;
 let staffToken: string;
@@ -37,26 +30,13 @@ function outcome(socket: Socket): Promise<string> {
 
 /** A delivery order as the checkout sends it: two burgers (25.00), the 3.50 zone, 10 % off (2.50). */
 function deliveryOrder(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    status: 'PENDING',
-    adresse: '12 rue de la République, 69001 Lyon',
-    items: [burgerLine(2)],
+  return checkoutDelivery(shop, {
     user: { _id: 'quelqu-un-d-autre', email: 'autre@tavorine.test', first_name: 'Faux' },
-    type: 'delivery',
-    adminIdNotif: '',
     total: 26,
-    subTotal: '25.00',
-    typePaiment: 'Espèces',
-    timelivraison: '12:00 ',
-    dateDelivery: '2027-01-13T08:55:00.000Z',
-    zone: shop.feeZone,
-    priceDelivery: 3.5,
-    loyalty: 0,
-    discount: false,
     note: 'Sonner deux fois',
     codePromo: shop.code10,
     ...changes,
-  };
+  });
 }
 
 const placeOrder = (body: unknown, token: string | null = customer.token) => server.post('/order', body, { token });
@@ -70,12 +50,8 @@ async function historyOf(who: { id: string; token: string }) {
 const staffPatch = (body: unknown) => server.patch(`/company/${shop.companyId}`, body, { token: staffToken });
 
 beforeAll(async () => {
-  setNow(NOW);
-  putProduct(BURGER);
   // Some customers here place more orders than the limit allows in a few minutes.
-  server = await startServer({ orderMaxPerAccount: 1000 });
-  staffToken = await server.staffToken();
-  shop = await setUpShop(server, staffToken);
+  ({ server, staffToken, shop } = await startShop({ orderMaxPerAccount: 1000 }));
   customer = await server.account('claire@tavorine.test');
   staffSocket = connect(staffToken);
   staffSocket.on('new-order', (order) => received.push(order));

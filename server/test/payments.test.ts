@@ -3,19 +3,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { setNow } from '../src/clock.js';
 import { offServiceNotices } from '../src/gateways/notices.js';
 import { readSettings } from '../src/settings.js';
-import { BURGER, burgerLine, putProduct, setUpShop, type Shop } from './checkout.helpers.js';
+import { burgerLine, setUpShop, startShop, type Shop } from './checkout.helpers.js';
 import { startFakes, FAKE_KEYS, type Fakes } from './fakes/index.js';
-import { fakeServiceSettings } from './payments.helpers.js';
-import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { fakeServiceSettings, offerCardPayments } from './payments.helpers.js';
+import { captureErrorLines, removeTempDirs, startServer, type TestServer } from './helpers.js';
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
-
-/** Wednesday 13 January 2027, 10:00 in Paris. */
-const NOW = new Date('2027-01-13T09:00:00.000Z');
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
 let fakes: Fakes;
 let server: TestServer;
@@ -28,19 +21,11 @@ let errorLines: string[];
 const SECRETS = [FAKE_KEYS.cardSecretKey, FAKE_KEYS.formPassword, FAKE_KEYS.formHmacKey, FAKE_KEYS.pushApiKey];
 
 beforeAll(async () => {
-  setNow(NOW);
-  putProduct(BURGER);
   fakes = await startFakes();
-  errorLines = [];
-  vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
-    errorLines.push(parts.map(String).join(' '));
-  });
+  errorLines = captureErrorLines();
   // One customer places many of these orders in a few minutes.
-  server = await startServer({ ...fakeServiceSettings(fakes), orderMaxPerAccount: 1000 });
-  staffToken = await server.staffToken();
-  shop = await setUpShop(server, staffToken);
-  // The restaurant offers both card payments.
-  expect((await server.patch(`/company/${shop.companyId}`, { onlinePayment: true, systempayPayment: 1 }, { token: staffToken })).status).toBe(200);
+  ({ server, staffToken, shop } = await startShop({ ...fakeServiceSettings(fakes), orderMaxPerAccount: 1000 }));
+  await offerCardPayments(server, staffToken, shop);
   customer = await server.account('paiement@tavorine.test');
   other = await server.account('autre@tavorine.test');
 });

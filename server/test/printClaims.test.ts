@@ -2,26 +2,17 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { setNow } from '../src/clock.js';
-import { BURGER, burgerLine, putProduct, setUpShop } from './checkout.helpers.js';
-import { removeTempDirs, startServer, TestServer } from './helpers.js';
+import { NOW, burgerLine, startShop } from './checkout.helpers.js';
+import { removeTempDirs, TestServer } from './helpers.js';
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
 let server: TestServer;
 let staffToken: string;
 let customerToken: string;
 
 beforeAll(async () => {
-  // Wednesday 13 January 2027, 10:00 in Paris.
-  setNow(new Date('2027-01-13T09:00:00.000Z'));
-  putProduct(BURGER);
-  server = await startServer();
-  staffToken = await server.staffToken();
-  await setUpShop(server, staffToken);
+  ({ server, staffToken } = await startShop());
   customerToken = (await server.account('claire.tickets@tavorine.test')).token;
 });
 
@@ -73,9 +64,8 @@ async function win(orderId: string, role = 'caisse'): Promise<string> {
   return answer.body.claimKey as string;
 }
 
-const START = new Date('2027-01-13T09:00:00.000Z');
 /** Moves the server's clock that many seconds after the start of the file. */
-const at = (seconds: number) => setNow(new Date(START.getTime() + seconds * 1000));
+const at = (seconds: number) => setNow(new Date(NOW.getTime() + seconds * 1000));
 
 describe('claim of the automatic receipt of an order', () => {
   afterEach(() => at(0));

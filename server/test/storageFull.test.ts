@@ -2,8 +2,8 @@ import type Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
-import { BURGER, burgerLine, putProduct, setUpShop } from './checkout.helpers.js';
-import { removeTempDirs, startServer, type TestServer } from './helpers.js';
+import { burgerLine, startShop } from './checkout.helpers.js';
+import { removeTempDirs, type TestServer } from './helpers.js';
 
 /** The server's own connection, to make its disk full. */
 const opened = vi.hoisted(() => ({ db: null as Database.Database | null }));
@@ -19,11 +19,7 @@ vi.mock('../src/db/connection.js', async (importOriginal) => {
   };
 });
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
 let server: TestServer;
 let customer: { id: string; token: string };
@@ -52,11 +48,8 @@ async function historyLength(): Promise<number> {
 }
 
 beforeAll(async () => {
-  setNow(new Date('2027-01-13T09:00:00.000Z'));
-  putProduct(BURGER);
-  server = await startServer({ orderMaxPerAccount: 0 });
-  const staffToken = await server.staffToken();
-  await setUpShop(server, staffToken);
+  let staffToken: string;
+  ({ server, staffToken } = await startShop({ orderMaxPerAccount: 0 }));
   customer = await server.account('disque@tavorine.test');
   staffSocket = io(server.url, { path: '/socket.io', auth: { token: staffToken }, reconnection: false, forceNew: true });
   staffSocket.on('new-order', (placed: { numTicket: number }) => announced.push(placed.numTicket));

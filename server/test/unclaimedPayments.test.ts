@@ -1,19 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../src/clock.js';
-import { BURGER, burgerLine, openStore, putProduct, setUpShop } from './checkout.helpers.js';
+import { NOW, burgerLine, openStore, startShop, type Shop } from './checkout.helpers.js';
 import { startFakes, type Fakes } from './fakes/index.js';
-import { fakeServiceSettings } from './payments.helpers.js';
-import { removeTempDirs, startServer, tempDir, type TestServer } from './helpers.js';
+import { fakeServiceSettings, offerCardPayments } from './payments.helpers.js';
+import { captureErrorLines, removeTempDirs, startServer, tempDir, type TestServer } from './helpers.js';
 
-vi.mock('../src/orders/catalogue.js', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../src/orders/catalogue.js')>();
-  const { testMenu } = await import('./checkout.helpers.js');
-  return { ...original, catalogueProducts: () => ({ orderableProduct: (id: string) => testMenu.get(id) ?? null }) };
-});
+vi.mock('../src/orders/catalogue.js', async (importOriginal) => (await import('./menu.helpers.js')).catalogueOfTestMenu(importOriginal));
 
-/** Wednesday 13 January 2027, 10:00 in Paris. */
-const T0 = new Date('2027-01-13T09:00:00.000Z');
-const minutes = (n: number) => new Date(T0.getTime() + n * 60_000);
+const minutes = (n: number) => new Date(NOW.getTime() + n * 60_000);
 
 let fakes: Fakes;
 let server: TestServer;
@@ -59,18 +53,13 @@ const cancels = (id: string) => fakes.card.requests.filter((r) => r.path === `/v
 const formRefunds = (uuid: string) => fakes.form.refunds.filter((r) => r.uuid === uuid).length;
 
 beforeAll(async () => {
-  setNow(T0);
-  putProduct(BURGER);
   fakes = await startFakes();
-  errorLines = [];
-  vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
-    errorLines.push(parts.map(String).join(' '));
-  });
+  errorLines = captureErrorLines();
   dataDir = tempDir();
-  server = await startServer({ ...fakeServiceSettings(fakes), dataDir });
-  const staffToken = await server.staffToken();
-  const shop = await setUpShop(server, staffToken);
-  await server.patch(`/company/${shop.companyId}`, { onlinePayment: true, systempayPayment: 1 }, { token: staffToken });
+  let staffToken: string;
+  let shop: Shop;
+  ({ server, staffToken, shop } = await startShop({ ...fakeServiceSettings(fakes), dataDir }));
+  await offerCardPayments(server, staffToken, shop);
   customer = await server.account('sans-commande@tavorine.test');
 });
 
@@ -124,7 +113,7 @@ describe('payments that no order claimed', () => {
   });
 
   it('cannot serve an order once given back, even one whose check was under way', async () => {
-    setNow(T0);
+    setNow(NOW);
     const late = await sheet('succeeded');
     const expired = await sheet('succeeded');
     const paidForm = await form('PAID');
@@ -152,7 +141,7 @@ describe('payments that no order claimed', () => {
   });
 
   it('give back a hosted form paid only after the server let its reference go, once the order brings its answer', async () => {
-    setNow(T0);
+    setNow(NOW);
     const late = await form();
     setNow(minutes(16));
     await server.app.payments.keepNow();
@@ -172,7 +161,7 @@ describe('payments that no order claimed', () => {
   });
 
   it('are asked again each round while the provider fails, the reason logged, until it gives them back', async () => {
-    setNow(T0);
+    setNow(NOW);
     const paid = await sheet('succeeded');
     setNow(minutes(16));
     fakes.card.failNext(100);
@@ -190,11 +179,11 @@ describe('payments that no order claimed', () => {
       const count = () => (db.prepare('SELECT COUNT(*) AS n FROM card_form_references').get() as { n: number }).n;
       const open = () => (db.prepare('SELECT COUNT(*) AS n FROM card_form_references WHERE settledAt IS NULL').get() as { n: number }).n;
       expect(count()).toBeGreaterThan(0);
-      setNow(new Date(T0.getTime() + 29 * 24 * 3600_000));
+      setNow(new Date(NOW.getTime() + 29 * 24 * 3600_000));
       const fresh = await form();
       await server.app.payments.keepNow();
       expect(count()).toBeGreaterThan(1);
-      setNow(new Date(T0.getTime() + 31 * 24 * 3600_000));
+      setNow(new Date(NOW.getTime() + 31 * 24 * 3600_000));
       await server.app.payments.keepNow();
       // Only the one made two days ago is left, settled meanwhile but not yet 30 days old.
       expect(db.prepare('SELECT reference FROM card_form_references').all()).toEqual([{ reference: fresh.orderId }]);
