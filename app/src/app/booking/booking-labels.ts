@@ -1,3 +1,5 @@
+import { knownZone } from '../services/time-zone';
+
 /** Start times and slot times count the hours of the day in this unit. */
 export const HOUR_UNIT = 7200;
 
@@ -68,14 +70,4 @@ export function availabilityDays(periods: { startDate?: string; endDate?: string
     else days.push({ day, hours: [hours] });
   }
   return days;
-}
-
-function knownZone(timeZone: string | undefined): string | undefined {
-  if (!timeZone) return undefined;
-  try {
-    new Intl.DateTimeFormat('fr-FR', { timeZone });
-    return timeZone;
-  } catch {
-    return undefined;
-  }
 }

@@ -1,5 +1,6 @@
 import { HourSlot } from '../../services/admin.model';
 import { CompanyInfo, TypePaiment } from '../../services/company.model';
+import { knownZone } from '../../services/time-zone';
 
 /** The card payments' titles; they are offered only once card payment is set up. */
 export const CARD_PAYMENT_SHEET = 'Stripe';
@@ -88,17 +89,6 @@ function zonedInstant(day: WallClock, hour: number, minute: number, timeZone: st
     })
     .sort((a, b) => a - b);
   return candidates[0] ?? wall - offsetMinutes(wall - 14 * 3600_000, timeZone) * 60_000;
-}
-
-/** The zone's name when the platform knows it, else the device's own. */
-function knownZone(timeZone: string | undefined): string | undefined {
-  if (!timeZone) return undefined;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone });
-    return timeZone;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The offset of the zone from UTC at an instant, as the date pipe takes it ("+0100"); the device's own when unknown. */
