@@ -47,6 +47,14 @@ export class Api {
     });
     expect(answer.status(), await answer.text()).toBeLessThan(300);
   }
+
+  /** A fresh customer account, registered and signed in. */
+  async newCustomer(): Promise<{ account: Account; id: string; token: string }> {
+    const account = newAccount();
+    await this.register(account);
+    const { token, user } = await this.signIn(account.email, account.password);
+    return { account, id: String(user?._id), token: token as string };
+  }
 }
 
 /**

@@ -1,16 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-/** Signs the browser in with a token, as the sign-in page would have stored it. */
-export async function signInWith(page: Page, token: string, role: string): Promise<void> {
-  await page.addInitScript(
-    ([t, r]) => {
-      localStorage.setItem('access_token', t);
-      localStorage.setItem('user_role', r);
-    },
-    [token, role],
-  );
-}
-
 /** Records the addresses that the app opens in the system browser instead of leaving the machine. */
 export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

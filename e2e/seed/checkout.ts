@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, request } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
+import { test } from '../fixtures';
 import { ADMIN_EMAIL, ADMIN_PASSWORD } from '../global-setup';
 
 let counter = 0;
@@ -163,3 +164,13 @@ export async function staffListener(baseURL: string, token: string): Promise<{ o
   });
   return { orders, close: () => socket.close() };
 }
+
+/** Tests that each get a seed connection of their own and the checkout's menu set up in the restaurant. */
+export const checkoutTest = test.extend<{ seed: CheckoutSeed; menu: Menu }>({
+  seed: async ({ baseURL }, use) => {
+    const seed = await CheckoutSeed.open(baseURL!);
+    await use(seed);
+    await seed.close();
+  },
+  menu: [async ({ seed }, use) => use(await seed.menu()), { auto: true }],
+});

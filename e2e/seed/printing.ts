@@ -1,5 +1,6 @@
 import net, { AddressInfo } from 'node:net';
 import { APIRequestContext, expect } from '@playwright/test';
+import { test } from '../fixtures';
 
 /** Address of the printer that stands at the cash desk and in the kitchen for the whole run. */
 export const SHARED_PRINTER_HOST = '127.0.0.2';
@@ -53,6 +54,32 @@ export async function setPrinters(http: APIRequestContext, staffToken: string, c
   const company = (await (await http.get('/company')).json())[0];
   const answer = await http.patch(`/company/${company._id}`, { data: { ipAddressCaisse: caisse, ipAddressKitchen: kitchen }, headers });
   expect(answer.status(), await answer.text()).toBe(200);
+}
+
+/** What `cashDeskOfEachTest` holds for the running test. */
+export interface CashDesk {
+  staffToken: string;
+  /** The test's cash-desk printer, on 127.0.0.1 at the run's printer port; a test may close it and listen again. */
+  printer: TcpPrinter | null;
+}
+
+/**
+ * Gives each test of the block where it is called a cash-desk printer of its own on 127.0.0.1,
+ * while the kitchen stays on the shared one; after the test both are the shared one again.
+ */
+export function cashDeskOfEachTest(): CashDesk {
+  const cashDesk: CashDesk = { staffToken: '', printer: null };
+  test.beforeEach(async ({ api, request }) => {
+    cashDesk.staffToken = await api.staffToken();
+    cashDesk.printer = await TcpPrinter.listen('127.0.0.1', printerPort());
+    await setPrinters(request, cashDesk.staffToken, '127.0.0.1', SHARED_PRINTER_HOST);
+  });
+  test.afterEach(async ({ request }) => {
+    await cashDesk.printer?.close();
+    cashDesk.printer = null;
+    await setPrinters(request, cashDesk.staffToken, SHARED_PRINTER_HOST, SHARED_PRINTER_HOST);
+  });
+  return cashDesk;
 }
 
 export interface MenuProduct {

@@ -145,10 +145,7 @@ test.describe('démarrage', () => {
   test('un rechargement sur un lien profond garde le même écran', async ({ page, api }) => {
     const account = newAccount();
     await api.register(account);
-    const login = new LoginScreen(page);
-    await login.open();
-    await login.signIn(account.email, account.password);
-    await expect(page).toHaveURL(/\/client\/home$/);
+    await new LoginScreen(page).signInTo(account.email, account.password, /\/client\/home$/);
 
     // The device's push identifier, kept at start in both stores, reached the account at sign-in.
     const playersID = await stored(page, 'playersID');
@@ -180,10 +177,7 @@ test.describe('démarrage', () => {
     try {
       const account = newAccount();
       await api.register(account);
-      const login = new LoginScreen(page);
-      await login.open();
-      await login.signIn(account.email, account.password);
-      await expect(page).toHaveURL(/\/client\/home$/);
+      await new LoginScreen(page).signInTo(account.email, account.password, /\/client\/home$/);
       await page.goto('/client/profile');
       await new ProfileScreen(page).row('Conditions générales').click();
       const publisher = page.locator('app-general-condition .publisher');

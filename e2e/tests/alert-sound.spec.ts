@@ -1,4 +1,4 @@
-import { expect, newAccount, test } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { NewOrderAlerts, staffConnectionOpen } from '../pages/new-order-alert';
 import { placeOrder, seedMenu } from '../seed/printing';
 
@@ -14,9 +14,7 @@ test.describe('le son des nouvelles commandes', () => {
     request,
   }) => {
     const product = await seedMenu(request, staffToken);
-    const customer = newAccount();
-    await api.register(customer);
-    const customerToken = (await api.signIn(customer.email, customer.password)).token as string;
+    const { token: customerToken } = await api.newCustomer();
 
     // A tablet that starts the app signed in, as it was left: nobody has touched the page, and
     // its browser plays sound only once the page has been tapped.

@@ -14,10 +14,7 @@ const first: Account = { ...newAccount(), first_name: 'Alice' };
 
 async function signIn(page: Page, email: string, password: string, home: RegExp): Promise<void> {
   await page.clock.install({ time: new Date(E2E_NOW) });
-  const login = new LoginScreen(page);
-  await login.open();
-  await login.signIn(email, password);
-  await expect(page).toHaveURL(home);
+  await new LoginScreen(page).signInTo(email, password, home);
 }
 
 async function customer(first_name: string, api: { register(a: Account): Promise<void> }): Promise<Account> {

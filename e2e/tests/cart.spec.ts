@@ -1,6 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { E2E_NOW } from '../clock';
-import { Api, expect, newAccount, test } from '../fixtures';
+import { Api, expect, test } from '../fixtures';
 import { ProductDetailScreen, CartScreen, ShopHomeScreen } from '../pages/shop.page';
 import { CheckoutSeed, Menu, unique } from '../seed/checkout';
 
@@ -27,9 +27,7 @@ test.afterEach(async () => {
  * before the app first starts (written once, so that a reload reads what the app kept).
  */
 async function customerContext(context: BrowserContext, api: Api, storedCart?: string): Promise<void> {
-  const account = newAccount();
-  await api.register(account);
-  const { token } = await api.signIn(account.email, account.password);
+  const { token } = await api.newCustomer();
   await context.addInitScript(
     ([t, cart]) => {
       if (localStorage.getItem('access_token') === null) {
@@ -38,7 +36,7 @@ async function customerContext(context: BrowserContext, api: Api, storedCart?: s
         if (cart !== null) localStorage.setItem('cart', cart as string);
       }
     },
-    [token!, storedCart ?? null],
+    [token, storedCart ?? null],
   );
 }
 

@@ -2,8 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { request } from '@playwright/test';
 import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, test } from '../fixtures';
 import { CategoryScreen, ChoicesScreen, CombinationScreen, ProductScreen } from '../pages/catalogue.page';
-import { LoginScreen } from '../pages/login.page';
-import { signInWith } from '../pages/showcase';
+import { LoginScreen, signInWith } from '../pages/login.page';
 import { VisitorCatalogue } from '../seed/catalogue';
 
 /** A real picture, as a person would pick one from the computer. */
@@ -17,10 +16,7 @@ test.describe('carte : le personnel tient les catégories, produits et combinais
     const pizzas = `Pizzas ${stamp}`;
     const drinks = `Boissons ${stamp}`;
 
-    const login = new LoginScreen(page);
-    await login.open();
-    await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
-    await expect(page).toHaveURL(/\/admin-home/);
+    await new LoginScreen(page).signInTo(ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home/);
 
     // A required group with one choice typed with a decimal comma.
     const groups = new CombinationScreen(page);

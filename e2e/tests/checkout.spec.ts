@@ -1,38 +1,12 @@
-import { Page } from '@playwright/test';
-import { E2E_NOW } from '../clock';
-import { expect, newAccount, test, type Account, type Api } from '../fixtures';
+import { expect } from '../fixtures';
 import { CheckoutScreen, HistoryScreen, ShopScreens } from '../pages/checkout.page';
-import { CheckoutSeed, Menu, staffListener } from '../seed/checkout';
+import { signedInCustomer } from '../pages/login.page';
+import { CheckoutSeed, Menu, checkoutTest as test, staffListener } from '../seed/checkout';
 
 const euros = (text: string) => new RegExp(text.replace(' €', '\\s€'));
 
-/** A registered, signed-in customer whose browser holds the token, at the suite's fixed time. */
-async function signedInCustomer(page: Page, api: Api): Promise<{ account: Account; id: string; token: string }> {
-  const account = newAccount();
-  await api.register(account);
-  const { token, user } = await api.signIn(account.email, account.password);
-  await page.clock.install({ time: new Date(E2E_NOW) });
-  await page.addInitScript((t) => {
-    localStorage.setItem('access_token', t);
-    localStorage.setItem('user_role', 'client');
-  }, token as string);
-  return { account, id: String(user?._id), token: token as string };
-}
-
-let seed: CheckoutSeed;
-let menu: Menu;
-
-test.beforeEach(async ({ baseURL }) => {
-  seed = await CheckoutSeed.open(baseURL!);
-  menu = await seed.menu();
-});
-
-test.afterEach(async () => {
-  await seed.close();
-});
-
 test.describe('commande et historique', () => {
-  test('livraison avec une zone payante, un code de 10 % et un type de paiement du restaurant', async ({ page, api, baseURL }) => {
+  test('livraison avec une zone payante, un code de 10 % et un type de paiement du restaurant', async ({ page, api, baseURL, seed, menu }) => {
     const customer = await signedInCustomer(page, api);
     const staff = await staffListener(baseURL!, seed.staffToken);
     try {
@@ -89,7 +63,7 @@ test.describe('commande et historique', () => {
     }
   });
 
-  test('à emporter avec un créneau', async ({ page, api }) => {
+  test('à emporter avec un créneau', async ({ page, api, seed, menu }) => {
     const customer = await signedInCustomer(page, api);
     const shop = new ShopScreens(page);
     await shop.addToCart(menu.productTitle, 'Saignant', 1);
@@ -109,7 +83,7 @@ test.describe('commande et historique', () => {
     expect(orders[0]).not.toHaveProperty('zone');
   });
 
-  test('sur place : un numéro de table ou un nombre de personnes hors des bornes est dit, et rien ne part avant qu\'ils soient justes', async ({ page, api }) => {
+  test('sur place : un numéro de table ou un nombre de personnes hors des bornes est dit, et rien ne part avant qu\'ils soient justes', async ({ page, api, seed, menu }) => {
     await seed.changeCompany((await seed.company())._id, { statusPlace: true });
     const customer = await signedInCustomer(page, api);
     const shop = new ShopScreens(page);
@@ -146,7 +120,7 @@ test.describe('commande et historique', () => {
     expect(orders[0]).toMatchObject({ type: 'place', numTable: 12, nbrPersonne: 4 });
   });
 
-  test('une commande refusée (le prix a changé entre-temps) affiche le message et ne laisse rien', async ({ page, api }) => {
+  test('une commande refusée (le prix a changé entre-temps) affiche le message et ne laisse rien', async ({ page, api, seed, menu }) => {
     const customer = await signedInCustomer(page, api);
     const shop = new ShopScreens(page);
     await shop.addToCart(menu.productTitle, 'Saignant', 1);
@@ -166,7 +140,7 @@ test.describe('commande et historique', () => {
     expect(await seed.ordersOf(customer.id, customer.token)).toEqual([]);
   });
 
-  test("l'historique montre la commande et annule une commande en attente", async ({ page, api }) => {
+  test("l'historique montre la commande et annule une commande en attente", async ({ page, api, seed, menu }) => {
     const customer = await signedInCustomer(page, api);
     const placed = await seed.placeOrder(
       {

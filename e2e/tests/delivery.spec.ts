@@ -28,9 +28,7 @@ test.describe('les pages du livreur', () => {
 
     const rider = { ...newAccount(), first_name: 'Rémi' };
     await api.register(rider, { role: 'delivery' }, staffToken);
-    const customer = newAccount();
-    await api.register(customer);
-    const customerToken = (await api.signIn(customer.email, customer.password)).token!;
+    const { token: customerToken } = await api.newCustomer();
     const riderId = (await api.signIn(rider.email, rider.password)).user!._id as string;
 
     // A delivery order, confirmed and given to the delivery person at the desk.
@@ -53,9 +51,7 @@ test.describe('les pages du livreur', () => {
 
     await page.clock.install({ time: new Date(E2E_NOW) });
     const login = new LoginScreen(page);
-    await login.open();
-    await login.signIn(rider.email, rider.password);
-    await expect(page).toHaveURL(/\/agency\/tabs\/home$/);
+    await login.signInTo(rider.email, rider.password, /\/agency\/tabs\/home$/);
     const card = page.locator('ion-card').filter({ hasText: `N° de commande : 000${order.numTicket}` });
     await expect(card).toContainText('À accepter');
     await card.click();
@@ -85,9 +81,7 @@ test.describe('les pages du livreur', () => {
 
     // Staff see it in the day's delivery turnover.
     await page.evaluate(() => localStorage.clear());
-    await login.open();
-    await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
-    await expect(page).toHaveURL(/\/admin-home\/home\/acceuil$/);
+    await login.signInTo(ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home\/home\/acceuil$/);
     const delivered = page.locator('app-home .line').filter({ hasText: 'livraison' }).locator('strong');
     await expect(delivered).not.toHaveText(/^0,00/);
     await http.dispose();
@@ -106,9 +100,7 @@ test.describe('les pages du livreur', () => {
       const rider = newAccount();
       await api.register(rider, { role: 'delivery' }, seed.staffToken);
       const riderId = (await api.signIn(rider.email, rider.password)).user!._id as string;
-      const customer = newAccount();
-      await api.register(customer);
-      const customerToken = (await api.signIn(customer.email, customer.password)).token!;
+      const { token: customerToken } = await api.newCustomer();
       const order = await placeDeskOrder(http, customerToken, menu, choice, 'delivery', {
         note: 'Code porte 4521B, 3e étage',
         phone: '698765432',
@@ -122,10 +114,7 @@ test.describe('les pages du livreur', () => {
         expect(answer.status(), await answer.text()).toBe(200);
       }
 
-      const login = new LoginScreen(page);
-      await login.open();
-      await login.signIn(rider.email, rider.password);
-      await expect(page).toHaveURL(/\/agency\/tabs\/home$/);
+      await new LoginScreen(page).signInTo(rider.email, rider.password, /\/agency\/tabs\/home$/);
       await page.locator('ion-card').filter({ hasText: `N° de commande : 000${order.numTicket}` }).click();
 
       const track = page.locator('app-track-order');

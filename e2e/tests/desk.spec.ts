@@ -2,10 +2,10 @@ import { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { E2E_NOW } from '../clock';
-import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test, type Api } from '../fixtures';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, test, type Api } from '../fixtures';
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { DeskScreens } from '../pages/desk.page';
-import { LoginScreen } from '../pages/login.page';
+import { LoginScreen, signedInCustomer } from '../pages/login.page';
 import { NewOrderAlerts } from '../pages/new-order-alert';
 import { CheckoutSeed, Menu } from '../seed/checkout';
 import { deskMenu, deskPostalCode, placeDeskOrder } from '../seed/desk';
@@ -30,19 +30,14 @@ test.afterEach(async ({ request }) => {
 });
 
 async function customerToken(api: Api): Promise<string> {
-  const account = newAccount();
-  await api.register(account);
-  return (await api.signIn(account.email, account.password)).token as string;
+  return (await api.newCustomer()).token;
 }
 
 /** Staff sign in, see the `waiting` orders placed before announced one by one, then open the desk. */
 async function staffDesk(page: Page, waiting = 0): Promise<DeskScreens> {
   // The filter's "today" is the device's: at the run's fixed day, as the server's orders.
   await page.clock.install({ time: new Date(E2E_NOW) });
-  const login = new LoginScreen(page);
-  await login.open();
-  await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
-  await expect(page).toHaveURL(/\/admin-home/);
+  await new LoginScreen(page).signInTo(ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home/);
   const alerts = new NewOrderAlerts(page);
   await expect(alerts.all).toHaveCount(waiting);
   for (let n = 0; n < waiting; n++) await alerts.tap();
@@ -256,14 +251,7 @@ test.describe('comptoir des commandes', () => {
     // A customer checking out is offered both.
     const context = await browser.newContext({ baseURL });
     const customer = await context.newPage();
-    const account = newAccount();
-    await api.register(account);
-    const token = (await api.signIn(account.email, account.password)).token as string;
-    await customer.clock.install({ time: new Date(E2E_NOW) });
-    await customer.addInitScript((t) => {
-      localStorage.setItem('access_token', t);
-      localStorage.setItem('user_role', 'client');
-    }, token);
+    await signedInCustomer(customer, api);
     const shop = new ShopScreens(customer);
     await shop.addToCart(menu.productTitle, 'Saignant', 1);
     await shop.chooseService('À emporter');

@@ -40,9 +40,7 @@ const START_UP_CEILING = 170 * 1024;
 
 test.describe('le démarrage et ce que le serveur envoie', () => {
   test("un jeton refusé au démarrage efface la connexion et ouvre la page de connexion", async ({ page, api }) => {
-    const account = newAccount();
-    await api.register(account);
-    const { token } = await api.signIn(account.email, account.password);
+    const { token } = await api.newCustomer();
     // A token the server no longer takes: one character more than the one it gave.
     await page.addInitScript((dead) => {
       if (sessionStorage.getItem('seeded') === null) {
@@ -92,10 +90,7 @@ test.describe('profil', () => {
     const account = newAccount();
     await api.register(account);
 
-    const login = new LoginScreen(page);
-    await login.open();
-    await login.signIn(account.email, account.password);
-    await expect(page).toHaveURL(/\/client\/home$/);
+    await new LoginScreen(page).signInTo(account.email, account.password, /\/client\/home$/);
     await page.locator('ion-tab-button[tab="profile"]').click();
     const profile = new ProfileScreen(page);
     await profile.row('Modifier mon profil').click();

@@ -4,14 +4,14 @@ import { join } from 'node:path';
 import { APIRequestContext, Browser, BrowserContext, Locator, Page, request as newRequest } from '@playwright/test';
 import { E2E_NOW } from '../clock';
 import { CuttableLink } from '../cut-link';
-import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test, type Api } from '../fixtures';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, Api, expect, newAccount, test } from '../fixtures';
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { CheckoutSeed } from '../seed/checkout';
 import { DeskScreens } from '../pages/desk.page';
-import { LoginScreen } from '../pages/login.page';
+import { LoginScreen, signInWith } from '../pages/login.page';
 import { SideMenu } from '../pages/side-menu';
 import { NewOrderAlerts, appAlert, connectionNotice } from '../pages/new-order-alert';
-import { SHARED_PRINTER_HOST, TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters, type MenuProduct } from '../seed/printing';
+import { TcpPrinter, cashDeskOfEachTest, placeOrder, seedMenu, setPrinters, type MenuProduct } from '../seed/printing';
 import { startServer, type RunningServer } from '../server-process';
 
 /** Whether the receipt is the one of that ticket. */
@@ -19,10 +19,7 @@ const isTicket = (receipt: Buffer, numTicket: number) => receipt.indexOf(Buffer.
 
 /** The staff device signed in on the order desk, its event connection open. */
 async function staffOnDesk(page: Page): Promise<{ desk: DeskScreens; alerts: NewOrderAlerts }> {
-  const login = new LoginScreen(page);
-  await login.open();
-  await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
-  await expect(page).toHaveURL(/\/admin-home/);
+  await new LoginScreen(page).signInTo(ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home/);
   // An order placed before its event connection opens is read as it opens, printed and announced all the same.
   await page.goto('/admin-tabs-order');
   await expect(page).toHaveURL(/\/admin-tabs-order\/commande\/order$/);
@@ -30,32 +27,13 @@ async function staffOnDesk(page: Page): Promise<{ desk: DeskScreens; alerts: New
 }
 
 /** A customer of the restaurant, signed in through the API. */
-async function customerOf(http: APIRequestContext): Promise<string> {
-  const account = newAccount();
-  const signUp = await http.post('/auth/signUp', { data: { ...account, checkbox: true, role: 'client', secretCode: 'TAV-' } });
-  expect(signUp.status(), await signUp.text()).toBeLessThan(300);
-  const { token } = await (await http.post('/auth/signIn', { data: { email: account.email, password: account.password } })).json();
-  return token as string;
-}
+const customerOf = async (http: APIRequestContext): Promise<string> => (await new Api(http).newCustomer()).token;
 
 test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le poste du personnel', () => {
-  let cashDesk: TcpPrinter | null = null;
-  let staffToken: string;
-
-  test.beforeEach(async ({ api, request }) => {
-    staffToken = await api.staffToken();
-    cashDesk = await TcpPrinter.listen('127.0.0.1', printerPort());
-    await setPrinters(request, staffToken, '127.0.0.1', SHARED_PRINTER_HOST);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await cashDesk?.close();
-    cashDesk = null;
-    await setPrinters(request, staffToken, SHARED_PRINTER_HOST, SHARED_PRINTER_HOST);
-  });
+  const cashDesk = cashDeskOfEachTest();
 
   test('le comptoir ouvert montre la nouvelle commande sans tirer, et se recharge après un changement refusé', async ({ page, request }) => {
-    const product = await seedMenu(request, staffToken);
+    const product = await seedMenu(request, cashDesk.staffToken);
     const customerToken = await customerOf(request);
     const { desk, alerts } = await staffOnDesk(page);
 
@@ -69,7 +47,7 @@ test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le p
     // Another device confirms it first: this one is told so, then shows it as it is now.
     const confirmed = await request.put('/order/updateorder/', {
       data: { _id: order._id, status: 'CONFIRMED' },
-      headers: { Authorization: `Bearer ${staffToken}` },
+      headers: { Authorization: `Bearer ${cashDesk.staffToken}` },
     });
     expect(confirmed.status()).toBe(200);
     const card = await desk.open(order.numTicket);
@@ -79,14 +57,14 @@ test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le p
     await expect(refusal).toBeVisible();
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(desk.order(order.numTicket)).toContainText('Confirmé');
-    expect(cashDesk!.receipts).toHaveLength(1);
+    expect(cashDesk.printer!.receipts).toHaveLength(1);
   });
 
   test('deux postes du personnel : un seul ticket par commande, l’alerte sur chacun, et « Caisse » du comptoir imprime encore', async ({
     browser,
     request,
   }) => {
-    const product = await seedMenu(request, staffToken);
+    const product = await seedMenu(request, cashDesk.staffToken);
     const customerToken = await customerOf(request);
     const contexts = [await browser.newContext(), await browser.newContext()];
     try {
@@ -104,8 +82,8 @@ test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le p
       for (const { alerts } of staff) await expect(alerts.all).toHaveCount(1);
       // Both devices asked; one alone prints.
       await expect.poll(() => [...claims].sort()).toEqual([200, 409]);
-      await expect.poll(() => cashDesk!.receipts.length).toBe(1);
-      expect(isTicket(cashDesk!.receipts[0], order.numTicket)).toBe(true);
+      await expect.poll(() => cashDesk.printer!.receipts.length).toBe(1);
+      expect(isTicket(cashDesk.printer!.receipts[0], order.numTicket)).toBe(true);
       for (const { alerts } of staff) await alerts.tap();
 
       // The desk's own buttons print whenever they are asked, on either device.
@@ -115,15 +93,15 @@ test.describe('chaque nouvelle commande imprimée une fois et annoncée sur le p
       await first.desk.confirm('Voulez-vous confirmer cette commande ?');
       card = await first.desk.open(order.numTicket);
       await card.getByRole('button', { name: 'Caisse' }).click();
-      await expect.poll(() => cashDesk!.receipts.length).toBe(2);
+      await expect.poll(() => cashDesk.printer!.receipts.length).toBe(2);
 
       // The other device shows the change once its tab is tapped.
       await second.desk.tab('Commande');
       await expect(second.desk.order(order.numTicket)).toContainText('Confirmé');
       card = await second.desk.open(order.numTicket);
       await card.getByRole('button', { name: 'Caisse' }).click();
-      await expect.poll(() => cashDesk!.receipts.length).toBe(3);
-      expect(cashDesk!.receipts.every((receipt) => isTicket(receipt, order.numTicket))).toBe(true);
+      await expect.poll(() => cashDesk.printer!.receipts.length).toBe(3);
+      expect(cashDesk.printer!.receipts.every((receipt) => isTicket(receipt, order.numTicket))).toBe(true);
       // The desk's prints find the receipt printed: none of them took the automatic one again.
       expect(claims.filter((status) => status === 200)).toHaveLength(1);
     } finally {
@@ -234,6 +212,15 @@ test.describe('un poste du personnel revient de lui-même', () => {
 
   test('un ticket qui n’est pas sorti avant un arrêt de l’application ou un changement de compte sort ensuite, une fois', async ({ browser }) => {
     const { page, product, customerToken } = await ownServer(browser, { PRINT_CLAIM_SECONDS: '1' });
+    /** The printer is off until the device offers the receipt again as not printed. */
+    const printerOffUntilOffered = async (page: Page) => {
+      const port = printer.port;
+      await printer.close();
+      return async () => {
+        await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toBeVisible();
+        printer = await TcpPrinter.listen('127.0.0.1', port);
+      };
+    };
     const cases: { name: string; stopsPrinting: (page: Page) => Promise<() => Promise<void>>; restart?: (page: Page) => Promise<void> }[] = [
       {
         // The device claimed the receipt, then stopped (closed, crashed) before its print went out.
@@ -248,26 +235,12 @@ test.describe('un poste du personnel revient de lui-même', () => {
       {
         // The printer was off: the receipt is offered again, and the app is restarted before anyone taps.
         name: 'imprimante éteinte avant le redémarrage',
-        stopsPrinting: async (page) => {
-          const port = printer.port;
-          await printer.close();
-          return async () => {
-            await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toBeVisible();
-            printer = await TcpPrinter.listen('127.0.0.1', port);
-          };
-        },
+        stopsPrinting: printerOffUntilOffered,
       },
       {
         // The printer was off; the staff member signed out, and a colleague signed in on the same device.
         name: 'imprimante éteinte, puis un collègue se connecte sur l’appareil',
-        stopsPrinting: async (page) => {
-          const port = printer.port;
-          await printer.close();
-          return async () => {
-            await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toBeVisible();
-            printer = await TcpPrinter.listen('127.0.0.1', port);
-          };
-        },
+        stopsPrinting: printerOffUntilOffered,
         restart: async (page) => {
           const failure = appAlert(page, 'Imprimante Caisse');
           await failure.getByRole('button', { name: 'OK' }).click();
@@ -277,10 +250,7 @@ test.describe('un poste du personnel revient de lui-même', () => {
           await menu.button.click();
           await menu.entry('Déconnexion').click();
           await expect(page.getByRole('alert').filter({ hasText: 'non imprimé' })).toHaveCount(0);
-          const login = new LoginScreen(page);
-          await login.open();
-          await login.signIn(colleague.email, colleague.password);
-          await expect(page).toHaveURL(/\/admin-home/);
+          await new LoginScreen(page).signInTo(colleague.email, colleague.password, /\/admin-home/);
         },
       },
     ];
@@ -430,8 +400,7 @@ test.describe('un poste du personnel revient de lui-même', () => {
 /** A second staff account of the restaurant; staff accounts are made in the base, as the first one is. */
 async function staffColleague(http: APIRequestContext, dataDir: string): Promise<{ email: string; password: string }> {
   const account = newAccount();
-  const signUp = await http.post('/auth/signUp', { data: { ...account, checkbox: true, role: 'client', secretCode: 'TAV-' } });
-  expect(signUp.status(), await signUp.text()).toBeLessThan(300);
+  await new Api(http).register(account);
   const db = new Database(join(dataDir, 'tavorine.sqlite'));
   try {
     db.prepare("UPDATE users SET role = 'admin' WHERE email = ?").run(account.email);
@@ -529,11 +498,5 @@ test.describe('les créneaux de la commande', () => {
 
 /** A registered customer whose browser holds the token. */
 async function signInCustomer(page: Page, api: Api): Promise<void> {
-  const account = newAccount();
-  await api.register(account);
-  const { token } = await api.signIn(account.email, account.password);
-  await page.addInitScript((t) => {
-    localStorage.setItem('access_token', t);
-    localStorage.setItem('user_role', 'client');
-  }, token as string);
+  await signInWith(page, (await api.newCustomer()).token, 'client');
 }

@@ -1,25 +1,12 @@
 import { Page } from '@playwright/test';
-import { E2E_NOW } from '../clock';
-import { expect, newAccount, test, type Api } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { DECLINED_CARD, PAID_CARD, PaymentSheetPanel, SystempayScreen, serveCardLibraries } from '../pages/card-payment';
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
+import { signedInCustomer } from '../pages/login.page';
 import { CheckoutSeed, Menu } from '../seed/checkout';
 import { PaymentsSeed } from '../seed/payments';
 
 const euros = (text: string) => new RegExp(text.replace(' €', '\\s€'));
-
-/** A registered, signed-in customer whose browser holds the token, at the suite's fixed time. */
-async function signedInCustomer(page: Page, api: Api): Promise<{ id: string; token: string }> {
-  const account = newAccount();
-  await api.register(account);
-  const { token, user } = await api.signIn(account.email, account.password);
-  await page.clock.install({ time: new Date(E2E_NOW) });
-  await page.addInitScript((t) => {
-    localStorage.setItem('access_token', t);
-    localStorage.setItem('user_role', 'client');
-  }, token as string);
-  return { id: String(user?._id), token: token as string };
-}
 
 let checkoutSeed: CheckoutSeed;
 let payments: PaymentsSeed;

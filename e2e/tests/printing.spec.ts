@@ -1,40 +1,24 @@
 import { E2E_NOW } from '../clock';
-import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test } from '../fixtures';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, test } from '../fixtures';
 import { LoginScreen } from '../pages/login.page';
 import { SideMenu } from '../pages/side-menu';
 import { NewOrderAlerts, appAlert, staffConnectionOpen, unprintedReceipt } from '../pages/new-order-alert';
-import { SHARED_PRINTER_HOST, TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters } from '../seed/printing';
+import { TcpPrinter, cashDeskOfEachTest, placeOrder, printerPort, seedMenu } from '../seed/printing';
 
 const ascii = (text: string) => Buffer.from(text, 'latin1');
 /** Whether `bytes` holds `part` somewhere. */
 const holds = (bytes: Buffer, part: Buffer) => bytes.indexOf(part) >= 0;
 
 test.describe('nouvelles commandes sur un poste du personnel', () => {
-  let cashDesk: TcpPrinter | null = null;
-  let staffToken: string;
-
-  test.beforeEach(async ({ api, request }) => {
-    staffToken = await api.staffToken();
-    // The cash-desk printer of this test listens on 127.0.0.1; the kitchen stays on the shared one.
-    cashDesk = await TcpPrinter.listen('127.0.0.1', printerPort());
-    await setPrinters(request, staffToken, '127.0.0.1', SHARED_PRINTER_HOST);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await cashDesk?.close();
-    cashDesk = null;
-    await setPrinters(request, staffToken, SHARED_PRINTER_HOST, SHARED_PRINTER_HOST);
-  });
+  const cashDesk = cashDeskOfEachTest();
 
   test('ticket de caisse et alerte plein écran, sonore, pour chaque commande ; un ticket non imprimé est nommé et réimprimé', async ({
     page,
     api,
     request,
   }) => {
-    const product = await seedMenu(request, staffToken);
-    const customer = newAccount();
-    await api.register(customer);
-    const customerToken = (await api.signIn(customer.email, customer.password)).token as string;
+    const product = await seedMenu(request, cashDesk.staffToken);
+    const { account: customer, token: customerToken } = await api.newCustomer();
 
     // The staff device, its clock at the run's fixed instant (the receipt prints the device's time).
     await page.clock.install({ time: new Date(E2E_NOW) });
@@ -49,8 +33,8 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
     const alerts = new NewOrderAlerts(page);
     const first = await placeOrder(request, customerToken, product);
 
-    await expect.poll(() => cashDesk!.receipts.length).toBe(1);
-    const receipt = cashDesk!.receipts[0];
+    await expect.poll(() => cashDesk.printer!.receipts.length).toBe(1);
+    const receipt = cashDesk.printer!.receipts[0];
     expect(receipt.subarray(0, 3)).toEqual(Buffer.from([0x1b, 0x74, 0x13]));
     for (const part of [
       Buffer.concat([Buffer.from([0x1b, 0x61, 0x01, 0x1d, 0x21, 0x22]), ascii('TAVORINE\n\r')]),
@@ -80,8 +64,8 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
 
     // Two more orders: two receipts, two alerts on top of each other, closed one tap at a time.
     const [second, third] = [await placeOrder(request, customerToken, product), await placeOrder(request, customerToken, product)];
-    await expect.poll(() => cashDesk!.receipts.length).toBe(3);
-    const tickets = cashDesk!.receipts.slice(1).map((bytes) => (holds(bytes, ascii(`#000${second.numTicket}\n`)) ? second : third));
+    await expect.poll(() => cashDesk.printer!.receipts.length).toBe(3);
+    const tickets = cashDesk.printer!.receipts.slice(1).map((bytes) => (holds(bytes, ascii(`#000${second.numTicket}\n`)) ? second : third));
     expect(new Set(tickets)).toEqual(new Set([second, third]));
     await expect(alerts.all).toHaveCount(2);
     await alerts.tap();
@@ -90,8 +74,8 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
     await expect(alerts.all).toHaveCount(0);
 
     // The cash-desk printer is off: staff are told at once which ticket did not print, and the order still shows.
-    await cashDesk!.close();
-    cashDesk = null;
+    await cashDesk.printer!.close();
+    cashDesk.printer = null;
     const missed = await placeOrder(request, customerToken, product);
     const printerAlert = appAlert(page, 'Imprimante Caisse');
     await expect(printerAlert).toBeVisible();
@@ -111,15 +95,15 @@ test.describe('nouvelles commandes sur un poste du personnel', () => {
     await menu.entry('Shop').click();
     await expect(page).toHaveURL(/\/admin-tabs-order/);
     await expect(kept).toBeVisible();
-    cashDesk = await TcpPrinter.listen('127.0.0.1', printerPort());
+    cashDesk.printer = await TcpPrinter.listen('127.0.0.1', printerPort());
     await kept.getByRole('button', { name: 'Réimprimer' }).dblclick();
-    await expect.poll(() => cashDesk!.receipts.length).toBe(1);
-    expect(holds(cashDesk!.receipts[0], ascii(`#000${missed.numTicket}\n\r`))).toBe(true);
+    await expect.poll(() => cashDesk.printer!.receipts.length).toBe(1);
+    expect(holds(cashDesk.printer!.receipts[0], ascii(`#000${missed.numTicket}\n\r`))).toBe(true);
     await expect(kept).toHaveCount(0);
     // Another order now prints on its own: had the double tap printed twice, a third receipt would be here.
     const next = await placeOrder(request, customerToken, product);
-    await expect.poll(() => cashDesk!.receipts.length).toBe(2);
-    expect(holds(cashDesk!.receipts[1], ascii(`#000${next.numTicket}\n\r`))).toBe(true);
+    await expect.poll(() => cashDesk.printer!.receipts.length).toBe(2);
+    expect(holds(cashDesk.printer!.receipts[1], ascii(`#000${next.numTicket}\n\r`))).toBe(true);
     await expect(alerts.all).toHaveCount(1);
     await alerts.tap();
   });

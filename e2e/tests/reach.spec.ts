@@ -1,13 +1,14 @@
 import { Locator, Page, request } from '@playwright/test';
 import { E2E_NOW } from '../clock';
-import { ADMIN_EMAIL, ADMIN_PASSWORD, Api, expect, newAccount, test } from '../fixtures';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, Api, expect, newAccount } from '../fixtures';
 import { CustomerBookingScreen } from '../pages/booking.page';
 import { HistoryScreen } from '../pages/checkout.page';
+import { signInWith } from '../pages/login.page';
 import { ProfileScreen } from '../pages/profile.page';
 import { RegisterScreen } from '../pages/register.page';
 import { CartScreen, SearchScreen, ShopHomeScreen } from '../pages/shop.page';
 import { SideMenu } from '../pages/side-menu';
-import { CheckoutSeed, Menu, unique } from '../seed/checkout';
+import { checkoutTest as test, unique } from '../seed/checkout';
 import { placeDeskOrder } from '../seed/desk';
 import { ShowcaseSeed } from '../seed/showcase';
 
@@ -23,20 +24,10 @@ async function signedIn(page: Page, api: Api, role: 'client' | 'admin'): Promise
     token = answer.token!;
     id = String(answer.user?._id);
   } else {
-    const account = newAccount();
-    await api.register(account);
-    const answer = await api.signIn(account.email, account.password);
-    token = answer.token!;
-    id = String(answer.user?._id);
+    ({ id, token } = await api.newCustomer());
   }
   await page.clock.install({ time: new Date(E2E_NOW) });
-  await page.addInitScript(
-    ([t, r]) => {
-      localStorage.setItem('access_token', t);
-      localStorage.setItem('user_role', r);
-    },
-    [token, role],
-  );
+  await signInWith(page, token, role);
   return { id, token };
 }
 
@@ -50,22 +41,10 @@ async function tapCentre(page: Page, control: Locator): Promise<void> {
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
-let seed: CheckoutSeed;
-let menu: Menu;
-
-test.beforeEach(async ({ baseURL }) => {
-  seed = await CheckoutSeed.open(baseURL!);
-  menu = await seed.menu();
-});
-
-test.afterEach(async () => {
-  await seed.close();
-});
-
 test.describe('chaque écran a son entrée', () => {
   test.use({ viewport: PHONE });
 
-  test("le client trouve la recherche, ses réservations et les disponibilités depuis l'app", async ({ page, api }) => {
+  test("le client trouve la recherche, ses réservations et les disponibilités depuis l'app", async ({ page, api, seed, menu }) => {
     await signedIn(page, api, 'client');
     const home = new ShopHomeScreen(page);
     await page.goto('/client/shopping');
@@ -95,7 +74,7 @@ test.describe('chaque écran a son entrée', () => {
     await expect(page.locator('app-slot-availability').getByText('Prendre rendez-vous')).toBeVisible();
   });
 
-  test('la recherche prend le texte tapé comme on le tape : espaces en trop, majuscules, ligatures, caractères spéciaux', async ({ page, api }) => {
+  test('la recherche prend le texte tapé comme on le tape : espaces en trop, majuscules, ligatures, caractères spéciaux', async ({ page, api, seed, menu }) => {
     await signedIn(page, api, 'client');
     const stamp = unique('');
     const title = `Bœuf bourguignon ${stamp}`;
@@ -227,7 +206,7 @@ test.describe('les petites commandes et les listes sur un téléphone et une tab
 test.describe('le panier et les commandes', () => {
   test.use({ viewport: PHONE });
 
-  test("le panier survit à un rechargement ; un produit retiré de la carte le quitte avec un message", async ({ page, api }) => {
+  test("le panier survit à un rechargement ; un produit retiré de la carte le quitte avec un message", async ({ page, api, seed, menu }) => {
     await signedIn(page, api, 'client');
     const other = unique('Frites ');
     const otherId = await seed.plainProduct(menu, other);
@@ -260,7 +239,7 @@ test.describe('le panier et les commandes', () => {
     await expect(cart.line(menu.productTitle)).toBeVisible();
   });
 
-  test("une commande à emporter confirmée ne se dit pas « en cours de livraison »", async ({ page, api, baseURL }, testInfo) => {
+  test("une commande à emporter confirmée ne se dit pas « en cours de livraison »", async ({ page, api, baseURL, seed, menu }, testInfo) => {
     const customer = await signedIn(page, api, 'client');
     const http = await request.newContext({ baseURL, extraHTTPHeaders: { Accept: 'application/json' } });
     const choice = (await seed.groupChoices(menu.groupId)).find((c) => c.name === 'Saignant')!;

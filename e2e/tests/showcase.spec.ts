@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { ClientHomeScreen, CompanyTabsScreen, SliderModal, pickPhoto, recordOpenedLinks, signInWith } from '../pages/showcase';
+import { signInWith } from '../pages/login.page';
+import { ClientHomeScreen, CompanyTabsScreen, SliderModal, pickPhoto, recordOpenedLinks } from '../pages/showcase';
 import { PNG, ShowcaseSeed } from '../seed/showcase';
 import { NewOrderAlerts } from '../pages/new-order-alert';
 

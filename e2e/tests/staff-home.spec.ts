@@ -1,9 +1,9 @@
 import { request } from '@playwright/test';
 import { E2E_NOW } from '../clock';
-import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, newAccount, test } from '../fixtures';
+import { ADMIN_EMAIL, ADMIN_PASSWORD, expect, test } from '../fixtures';
 import { CheckoutScreen, ShopScreens } from '../pages/checkout.page';
 import { CheckoutSeed } from '../seed/checkout';
-import { LoginScreen } from '../pages/login.page';
+import { LoginScreen, signedInCustomer } from '../pages/login.page';
 import { NewOrderAlerts } from '../pages/new-order-alert';
 import { StaffHomeScreen } from '../pages/staff-home.page';
 import { TcpPrinter, placeOrder, printerPort, seedMenu, setPrinters } from '../seed/printing';
@@ -19,10 +19,7 @@ async function company(baseURL: string): Promise<Record<string, unknown>> {
 test.describe("l'accueil du personnel", () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: new Date(E2E_NOW) });
-    const login = new LoginScreen(page);
-    await login.open();
-    await login.signIn(ADMIN_EMAIL, ADMIN_PASSWORD);
-    await expect(page).toHaveURL(/\/admin-home\/home\/acceuil$/);
+    await new LoginScreen(page).signInTo(ADMIN_EMAIL, ADMIN_PASSWORD, /\/admin-home\/home\/acceuil$/);
   });
 
   test('le tableau de bord montre le nombre de clients et les chiffres de la période choisie', async ({ page }) => {
@@ -40,9 +37,7 @@ test.describe("l'accueil du personnel", () => {
   test('le total du jour compte les commandes sur place terminées, sur leur propre ligne', async ({ page, api, request }) => {
     const staffToken = await api.staffToken();
     const product = await seedMenu(request, staffToken);
-    const customer = newAccount();
-    await api.register(customer);
-    const customerToken = (await api.signIn(customer.email, customer.password)).token as string;
+    const { token: customerToken } = await api.newCustomer();
     // An on-the-spot order of 19,00 €, closed today.
     const order = await placeOrder(request, customerToken, product);
     for (const status of ['CONFIRMED', 'DELIVERED']) {
@@ -148,15 +143,8 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       await delivery.click();
       expect((await saved).status()).toBe(200);
 
-      const customer = newAccount();
-      await api.register(customer);
-      const { token, user } = await api.signIn(customer.email, customer.password);
       const page = await contexts[1].newPage();
-      await page.clock.install({ time: new Date(E2E_NOW) });
-      await page.addInitScript((t) => {
-        localStorage.setItem('access_token', t);
-        localStorage.setItem('user_role', 'client');
-      }, token as string);
+      const customer = await signedInCustomer(page, api);
       const shop = new ShopScreens(page);
       await shop.addToCart(menu.productTitle, 'Saignant', 1);
       await expect(page.locator('app-shopping-cart ion-button', { hasText: 'À emporter' })).toBeVisible();
@@ -170,7 +158,7 @@ test.describe('ce que le personnel règle, la commande le suit', () => {
       await expect(checkout.due).toHaveText(/^9,00\s€$/);
       await checkout.orderButton.click();
       await expect(page).toHaveURL(/\/shopping-finish\?ticket=\d+$/);
-      const [order] = await seed.ordersOf(String(user?._id), token as string);
+      const [order] = await seed.ordersOf(customer.id, customer.token);
       expect(order).toMatchObject({ type: 'takeaway', typePaiment: paymentTitle, total: 9, codePromo: { code, percentage: 10 } });
     } finally {
       for (const context of contexts) await context.close();
@@ -186,9 +174,7 @@ test.describe("l'imprimante de caisse réglée par le personnel", () => {
     const before = (await (await request.get('/company', { headers: { Authorization: `Bearer ${staffToken}` } })).json())[0];
     expect(before.ipAddressCaisse).toBeTruthy();
     const product = await seedMenu(request, staffToken);
-    const customer = newAccount();
-    await api.register(customer);
-    const customerToken = (await api.signIn(customer.email, customer.password)).token as string;
+    const { token: customerToken } = await api.newCustomer();
     const cashDesk = await TcpPrinter.listen('127.0.0.1', printerPort());
     try {
       await page.clock.install({ time: new Date(E2E_NOW) });
