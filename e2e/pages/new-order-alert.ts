@@ -12,7 +12,7 @@ export class NewOrderAlerts {
 
   /** Taps the top alert anywhere. */
   async tap(): Promise<void> {
-    await this.top.getByText("Appuyer n'importe oú sur l'écran pour accepter").click();
+    await this.top.getByText("Appuyer n'importe où sur l'écran pour accepter").click();
   }
 
   /** The tap the browser waits for before it plays sound, on the top alert. */

@@ -71,7 +71,7 @@ test.describe('carte : le personnel tient les catégories, produits et combinais
     await expect(products.card('Eau').getByRole('img', { name: 'Eau' })).toHaveAttribute('src', './assets/img/logo-product.png');
     await expect(products.availability('Eau')).toBeChecked();
     await products.switchAvailability('Eau');
-    await expect(page.locator('ion-toast').filter({ hasText: 'Disponibilité produit est bien modifiée !' })).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: 'La disponibilité du produit est bien modifiée !' })).toBeVisible();
     await expect(products.availability('Eau')).not.toBeChecked();
 
     // A visitor with a fresh context reads the lists as the shop will.
@@ -107,7 +107,7 @@ test.describe('carte : le personnel tient les catégories, produits et combinais
     await categories.remove(pizzas);
     const refusal = page.locator('ion-alert');
     await expect(refusal).toContainText('Erreur');
-    await expect(refusal).toContainText("Supprimer d'abord les produits lie à cette catégorie.");
+    await expect(refusal).toContainText("Supprimez d'abord les produits liés à cette catégorie.");
     await refusal.getByRole('button', { name: 'Ok' }).click();
     await expect(categories.card(pizzas)).toBeVisible();
   });

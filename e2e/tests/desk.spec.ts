@@ -164,7 +164,7 @@ test.describe('comptoir des commandes', () => {
     const closedAfter = await closedTakeawayToday(request, await api.staffToken());
     expect(closedAfter - closedBefore).toBeCloseTo((takeaway as { total?: number }).total ?? NaN, 2);
     await page.goto('/admin-home');
-    const takeawayLine = page.locator('app-home .line').filter({ hasText: 'a emporter' }).locator('strong');
+    const takeawayLine = page.locator('app-home .line').filter({ hasText: 'à emporter' }).locator('strong');
     await expect.poll(async () => euros(await takeawayLine.innerText())).toBeCloseTo(closedAfter, 2);
   });
 

@@ -63,12 +63,12 @@ test.describe('vitrine', () => {
     await tabs.tab('contact').click();
     const contact = page.locator('app-contact');
     const send = contact.getByRole('button', { name: 'envoyer' });
-    await contact.getByLabel('Email').fill('pas-une-adresse');
-    await contact.getByLabel('Email').blur();
-    await expect(contact.getByText("* L'adresse  email n'est pas validé")).toBeVisible();
+    await contact.getByLabel('E-mail').fill('pas-une-adresse');
+    await contact.getByLabel('E-mail').blur();
+    await expect(contact.getByText("* L'adresse e-mail n'est pas valide")).toBeVisible();
     await expect(send).toBeDisabled();
     await contact.getByLabel('Adresse').fill('3 place du Marché, Lyon');
-    await contact.getByLabel('Email').fill('contact@tavorine.fr');
+    await contact.getByLabel('E-mail').fill('contact@tavorine.fr');
     await contact.getByLabel('Téléphone', { exact: true }).fill('478123456');
     await contact.getByLabel('Site Web').fill('www.tavorine.fr');
     await contact.getByLabel('Facebook').fill('https://www.facebook.com/tavorine');

@@ -66,7 +66,7 @@ test.describe("l'accueil du personnel", () => {
     const amount = async (label: string) => Number((await home.line(label).innerText()).replace(/[^\d,-]/g, '').replace(',', '.'));
     await expect.poll(() => amount('sur place')).toBeCloseTo(of('place'), 2);
     expect(await amount('livraison')).toBeCloseTo(of('delivery'), 2);
-    expect(await amount('a emporter')).toBeCloseTo(of('takeaway'), 2);
+    expect(await amount('à emporter')).toBeCloseTo(of('takeaway'), 2);
     expect(await amount('total')).toBeCloseTo(of('delivery') + of('takeaway') + of('place'), 2);
   });
 
