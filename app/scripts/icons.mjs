@@ -1,5 +1,5 @@
-// Writes each family's icon file (src/app/<family>/<family>-icons.ts, and the shell's) with the
-// SVG data of the icons its screens name, taken from the icon set's package. Each file is
+// Writes each family's icon file (src/app/<family>/<family>-icons.ts, and the shell's; a family in a
+// subfolder, such as shop/showcase, gets shop/showcase/showcase-icons.ts) with the SVG data of the icons its screens name, taken from the icon set's package. Each file is
 // imported by its family's modules only, so a screen's icons come with the screen and the start
 // carries the shell's few. Run `node scripts/icons.mjs` after changing a list below;
 // `node scripts/icons.mjs --check` (part of the app's tests) writes nothing and fails when a
@@ -25,10 +25,15 @@ const FAMILIES = {
     'restaurant', 'time', 'trash'],
   ordering: ['add', 'arrow-back-circle', 'arrow-back-circle-outline', 'bookmark-outline', 'cart', 'checkmark-circle', 'chevron-down', 'chevron-up',
     'close', 'log-in-outline', 'remove', 'search', 'trash-outline', 'wallet-outline'],
-  shop: ['add-circle-outline', 'alarm', 'arrow-back', 'call', 'checkmark-circle', 'checkmark-circle-outline', 'clipboard', 'close',
-    'close-circle-outline', 'create-outline', 'gift', 'globe', 'home', 'images', 'log-in-outline', 'logo-facebook',
-    'logo-instagram', 'logo-snapchat', 'logo-twitter', 'logo-youtube', 'mail', 'map', 'person', 'settings',
-    'share-social-outline', 'trash-outline'],
+  // The shop's screens come in families of their own, one subfolder each.
+  'shop/company': ['add-circle-outline', 'alarm', 'checkmark-circle', 'close-circle-outline', 'home', 'settings'],
+  'shop/contact': ['call', 'close', 'globe', 'logo-facebook', 'logo-instagram', 'logo-snapchat', 'logo-twitter',
+    'logo-youtube', 'mail', 'map'],
+  'shop/customers': ['call', 'mail', 'person'],
+  'shop/loyalty': ['add-circle-outline', 'arrow-back', 'checkmark-circle-outline', 'close', 'gift', 'log-in-outline'],
+  'shop/payment-types': ['trash-outline'],
+  'shop/promo-codes': ['add-circle-outline', 'close', 'create-outline', 'trash-outline'],
+  'shop/showcase': ['add-circle-outline', 'alarm', 'call', 'clipboard', 'close', 'images', 'share-social-outline'],
 };
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -50,6 +55,12 @@ function iconsNamed(text) {
   return names;
 }
 
+/** The family a file of src/app belongs to: the longest family folder that holds it. */
+function familyOf(path) {
+  const holding = Object.keys(FAMILIES).filter((family) => path.startsWith(`${family}/`));
+  return holding.sort((a, b) => b.length - a.length)[0];
+}
+
 function* sources(folder) {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
@@ -63,10 +74,11 @@ if (process.argv.includes('--check')) {
   for (const folder of readdirSync(app, { withFileTypes: true }).filter((e) => e.isDirectory())) {
     // The shell's menu draws its entries' icons with the outline suffix added in the template.
     if (folder.name === 'shell') continue;
-    const known = new Set([...(FAMILIES[folder.name] ?? []), ...FAMILIES.shell]);
     for (const file of sources(join(app, folder.name))) {
+      const path = file.slice(app.length + 1);
+      const known = new Set([...(FAMILIES[familyOf(path)] ?? []), ...FAMILIES.shell]);
       for (const name of iconsNamed(readFileSync(file, 'utf8'))) {
-        if (!known.has(name)) missing.push(`${file.slice(app.length + 1)} : ${name}`);
+        if (!known.has(name)) missing.push(`${path} : ${name}`);
       }
     }
   }
@@ -79,20 +91,21 @@ if (process.argv.includes('--check')) {
 }
 
 for (const [family, names] of Object.entries(FAMILIES)) {
-  const fn = family === 'shell' ? 'registerIcons' : `register${family[0].toUpperCase()}${family.slice(1)}Icons`;
+  const leaf = family.split('/').pop();
+  const fn = family === 'shell' ? 'registerIcons' : `register${leaf.split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join('')}Icons`;
   const lines = [...names].sort().map((name) => {
     const svg = data.get(camel(name));
     if (svg === undefined) throw new Error(`icône inconnue : ${name}`);
     return `    '${name}':\n      ${svg},`;
   });
-  const file = family === 'shell' ? 'shell/icons.ts' : `${family}/${family}-icons.ts`;
+  const file = family === 'shell' ? 'shell/icons.ts' : `${family}/${leaf}-icons.ts`;
   writeFileSync(
     join(here, '../src/app', file),
     `import { addIcons } from 'ionicons';
 
 // Written by app/scripts/icons.mjs from the icon set's package: change the list there.
 
-/** The icons ${family === 'shell' ? 'of the shell (side menu, share sheet), registered at start' : `that the ${family} screens name, registered by each of their modules`}. */
+/** The icons ${family === 'shell' ? 'of the shell (side menu, share sheet), registered at start' : `that the ${leaf.replace(/-/g, ' ')} screens name, registered by each of their modules`}. */
 export function ${fn}(): void {
   addIcons({
 ${lines.join('\n')}

@@ -1,6 +1,6 @@
 import type { Account } from '../auth/store.js';
 import type { RefundOutcome, VerifiedPayment } from '../payments/service.js';
-import type { OrderBody } from './placement.js';
+import type { OrderBody } from './orderBody.js';
 import type { RemovedOrderRow } from './store.js';
 
 /** The card payments of the checkout: the payment sheet ("Stripe") and the hosted card form ("SystemPay"). */

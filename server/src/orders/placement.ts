@@ -1,6 +1,5 @@
 import type { Account } from '../auth/store.js';
 import type { Company } from '../company/defaults.js';
-import type { FormAnswer } from '../gateways/cardForm.js';
 import { HttpError } from '../errors.js';
 import type { HourSlotStore } from '../hourSlots/store.js';
 import { paymentTypesOf } from '../paymentTypes/routes.js';
@@ -9,38 +8,10 @@ import type { ZoneStore } from '../zones/store.js';
 import type { ProductSource } from './catalogue.js';
 import { CARD_PAYMENT_TYPES, type CardPaymentProof, type CardPayments } from './cardPayment.js';
 import { readEuros, reductionCents, toEuros } from './money.js';
-import { priceLines, type LineBody } from './pricing.js';
+import type { OrderBody } from './orderBody.js';
+import { priceLines } from './pricing.js';
 import { IMMEDIATE_TAKEAWAY, slotIsOpen } from './slots.js';
 import type { CodePromoCopy, OrderDetails, OrderType, ZoneCopy } from './store.js';
-
-/** The order as the checkout sends it. The customer is the caller, never the body's `user`. */
-export interface OrderBody {
-  status?: 'PENDING';
-  adresse?: string;
-  items: LineBody[];
-  user?: object;
-  type: OrderType;
-  adminIdNotif?: string;
-  total: number | string;
-  subTotal?: number | string;
-  nbrPersonne?: number;
-  numTable?: number;
-  /** The number to reach the customer on for this order; empty or absent: the profile's. */
-  phone?: string;
-  typePaiment: string;
-  timelivraison?: string;
-  dateDelivery?: string;
-  zone?: string;
-  priceDelivery?: number;
-  loyalty?: number;
-  discount?: boolean;
-  note?: string;
-  codePromo?: string;
-  /** A sheet-paid order: the client secret of its payment intent. */
-  paymentIntent?: string;
-  /** An order paid through the hosted form: the gateway's signed answer. */
-  formAnswer?: FormAnswer;
-}
 
 export interface PlacementContext {
   company: Company;

@@ -13,7 +13,8 @@ import type { ProductSource } from './catalogue.js';
 import { PAYMENT_MESSAGES } from '../payments/messages.js';
 import type { OrdersPerAccount } from './accountLimit.js';
 import type { CardPayments } from './cardPayment.js';
-import { checkOrder, type OrderBody } from './placement.js';
+import type { OrderBody } from './orderBody.js';
+import { checkOrder } from './placement.js';
 import { ORDER_FIELDS, orderBody, orderSchema } from './schemas.js';
 import type { Order, OrderStore } from './store.js';
 

@@ -19,10 +19,10 @@ import { OrderService } from '../services/order.service';
 import { PermissionService } from '../services/permission.service';
 import { ShoppingService } from '../services/shopping.service';
 import { UiComponentService } from '../services/ui-component.service';
-import { HomePageModule } from '../shop/home/home.module';
-import { ClientHomePage } from '../shop/home/home.page';
-import { ListUsersPageModule } from '../shop/list-users/list-users.module';
-import { ListUsersPage } from '../shop/list-users/list-users.page';
+import { HomePageModule } from '../shop/showcase/home/home.module';
+import { ClientHomePage } from '../shop/showcase/home/home.page';
+import { ListUsersPageModule } from '../shop/customers/list-users/list-users.module';
+import { ListUsersPage } from '../shop/customers/list-users/list-users.page';
 
 /**
  * A screen on show, and what reaches it later: a server answer, a confirmation, a line put in

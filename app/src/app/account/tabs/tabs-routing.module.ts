@@ -7,12 +7,12 @@ const routes: Routes = [
     path: 'client',
     component: ClientTabsPage,
     children: [
-      { path: 'home', loadChildren: () => import('../../shop/home/home.module').then((m) => m.HomePageModule) },
+      { path: 'home', loadChildren: () => import('../../shop/showcase/home/home.module').then((m) => m.HomePageModule) },
       { path: 'shopping/systempay', loadChildren: () => import('../../ordering/systempay/systempay.module').then((m) => m.SystempayPageModule) },
       { path: 'shopping', loadChildren: () => import('../../ordering/shopping-home/shopping-home.module').then((m) => m.ShoppingHomePageModule) },
       {
         path: 'notification',
-        loadChildren: () => import('../../shop/notification/notification.module').then((m) => m.NotificationPageModule),
+        loadChildren: () => import('../../shop/showcase/notification/notification.module').then((m) => m.NotificationPageModule),
       },
       { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
       { path: 'booking', loadChildren: () => import('../../booking/booking/booking.module').then((m) => m.BookingPageModule) },

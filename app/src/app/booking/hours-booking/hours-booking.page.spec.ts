@@ -3,7 +3,7 @@ import { of, throwError } from 'rxjs';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo } from '../../services/company.model';
 import { UiComponentService } from '../../services/ui-component.service';
-import { defaultWeek } from '../../shop/week-editor/week';
+import { defaultWeek } from '../../shop/company/week-editor/week';
 import { HoursBookingPageModule } from './hours-booking.module';
 import { HoursBookingPage } from './hours-booking.page';
 

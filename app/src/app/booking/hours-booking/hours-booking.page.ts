@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AdminService } from '../../services/admin.service';
 import { CompanyInfo, WeekDay } from '../../services/company.model';
 import { UiComponentService } from '../../services/ui-component.service';
-import { defaultWeek, weekToShow } from '../../shop/week-editor/week';
+import { defaultWeek, weekToShow } from '../../shop/company/week-editor/week';
 import { serverMessage } from '../../services/server-message';
 
 /** The staff's booking week: the days and hours in which tables can be booked. */

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { CardFormLibrary, CARD_FORM_LIBRARY_PATH, WebCardFormLibrary } from './card-form';
 import { Capacitor } from '@capacitor/core';
-import { CARD_LIBRARY_URL, CardLibrary, NativePaymentSheet, PaymentSheet, PaymentSheetOptions, WebPaymentSheet } from './payment-sheet';
+import { CARD_LIBRARY_URL, NativePaymentSheet, PaymentSheet, WebPaymentSheet } from './payment-sheet';
+import { CardLibrary, PaymentSheetOptions } from './payment-sheet.model';
 import { WebPaymentSheetComponent } from './web-payment-sheet.component';
 
 registerLocaleData(localeFr, 'fr-FR');

@@ -1,20 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { ModalController } from '@ionic/angular';
+import type { CardLibrary, PaymentSheetOptions, PaymentSheetResult, WebSheetState } from './payment-sheet.model';
 import { loadScript } from './script-loader';
-
-/** How a presented payment sheet ended. */
-export type PaymentSheetResult = 'completed' | 'canceled' | 'failed';
-
-/** What the sheet needs to take one payment. */
-export interface PaymentSheetOptions {
-  paymentIntentClientSecret: string;
-  customerId: string;
-  customerEphemeralKeySecret: string;
-  merchantDisplayName: string;
-  /** The amount shown on the pay button, in euros (the web form only). */
-  amount?: number;
-}
 
 /**
  * The card-payment provider's payment sheet, in its native form inside the phone app and in
@@ -69,25 +57,6 @@ export const CARD_LIBRARY_URL = new InjectionToken<string>('CARD_LIBRARY_URL', {
   providedIn: 'root',
   factory: () => 'https://js.stripe.com/v3/',
 });
-
-/** The part of the provider's browser library that the web sheet uses. */
-export interface CardLibrary {
-  elements(): { create(type: 'card', options?: Record<string, unknown>): CardElement };
-  confirmCardPayment(
-    clientSecret: string,
-    data: { payment_method: { card: CardElement } },
-  ): Promise<{ paymentIntent?: { status: string }; error?: { message?: string } }>;
-}
-
-/** What the web sheet shares with its modal: whether a payment is on its way. */
-export interface WebSheetState {
-  paying: boolean;
-}
-
-export interface CardElement {
-  mount(target: HTMLElement | string): void;
-  destroy?(): void;
-}
 
 declare global {
   interface Window {

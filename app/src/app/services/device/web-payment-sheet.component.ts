@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule, ModalController } from '@ionic/angular';
-import type { CardElement, CardLibrary, PaymentSheetOptions, PaymentSheetResult, WebSheetState } from './payment-sheet';
+import type { CardElement, CardLibrary, PaymentSheetOptions, PaymentSheetResult, WebSheetState } from './payment-sheet.model';
 
 /** The browser's payment sheet: the provider's card field and a pay button. */
 @Component({
