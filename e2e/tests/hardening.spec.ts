@@ -33,7 +33,7 @@ async function startUpScripts(baseURL: string): Promise<{ files: number; bytes: 
 
 /**
  * Ceiling of the start-up scripts, compressed as the server sends them: 170 kB. They weigh
- * 168.1 kB since the app runs its change detection without zone.js (see the README); nearly all
+ * 168.8 kB since the app runs its change detection without zone.js (see the README); nearly all
  * of it is the frameworks the first screen runs on, and this ceiling keeps that from growing unseen.
  */
 const START_UP_CEILING = 170 * 1024;
