@@ -1,5 +1,5 @@
 import { APIRequestContext, test as base, expect, request } from '@playwright/test';
-import { ADMIN_EMAIL, ADMIN_PASSWORD } from './global-setup';
+import { ADMIN_EMAIL, ADMIN_PASSWORD } from './staff-account';
 
 export interface Account {
   email: string;

@@ -1,11 +1,10 @@
 import { E2E_NOW } from './clock';
+import { ADMIN_EMAIL, ADMIN_PASSWORD } from './staff-account';
 import { startServer } from './server-process';
 import { startFakes } from '../server/test/fakes/index.js';
 import { request } from '@playwright/test';
 import { SHARED_PRINTER_HOST, TcpPrinter, setPrinters } from './seed/printing';
 
-export const ADMIN_EMAIL = 'staff@tavorine.test';
-export const ADMIN_PASSWORD = 'motdepasse-staff-e2e';
 
 /** One real server for the whole run; each test works with accounts of its own. */
 export default async function globalSetup(): Promise<() => Promise<void>> {

@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, request } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
 import { test } from '../fixtures';
-import { ADMIN_EMAIL, ADMIN_PASSWORD } from '../global-setup';
+import { ADMIN_EMAIL, ADMIN_PASSWORD } from '../staff-account';
 
 let counter = 0;
 /** Postal codes of the zones made here, away from those other tests type. */

@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, request } from '@playwright/test';
-import { ADMIN_EMAIL, ADMIN_PASSWORD } from '../global-setup';
+import { ADMIN_EMAIL, ADMIN_PASSWORD } from '../staff-account';
 
 /** What a fake of an outside service saw. */
 export interface SeenRequest {

@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, request } from '@playwright/test';
-import { ADMIN_EMAIL, ADMIN_PASSWORD } from '../global-setup';
+import { ADMIN_EMAIL, ADMIN_PASSWORD } from '../staff-account';
 
 /** A real 1×1 PNG: the browser's picker can draw it and the server takes it as a picture. */
 export const PNG = Buffer.from(
