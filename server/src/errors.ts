@@ -11,6 +11,12 @@ export class HttpError extends Error {
   }
 }
 
+/** 429 with Retry-After: the caller may try again in `waitMs`. */
+export function tooManyRequests(reply: FastifyReply, waitMs: number, message: string): never {
+  reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+  throw new HttpError(429, message);
+}
+
 export const NOT_FOUND_MESSAGE = 'Ressource introuvable';
 export const INTERNAL_MESSAGE = 'Erreur interne du serveur';
 export const STORAGE_FULL_MESSAGE = "Le stockage du serveur est plein : la demande n'a pas été enregistrée.";

@@ -45,8 +45,7 @@ export const OWN_ORDERS_HELD =
 export const ID_MISMATCH = 'Le champ « _id » ne correspond pas au compte modifié';
 
 export function tooManyAttempts(waitMs: number): string {
-  const minutes = Math.ceil(waitMs / 60_000);
-  return `Trop de tentatives de connexion échouées : réessayez dans ${minutes} minute${minutes > 1 ? 's' : ''}`;
+  return `Trop de tentatives de connexion échouées : réessayez dans ${minutesText(waitMs)}`;
 }
 
 export function tooManySignUps(waitMs: number): string {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isStaff } from '../access.js';
 import { nowIso } from '../clock.js';
-import { HttpError, useFieldMessages } from '../errors.js';
+import { HttpError, tooManyRequests, useFieldMessages } from '../errors.js';
 import { newId } from '../ids.js';
 import {
   AUTH_FIELDS,
@@ -78,10 +78,7 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
   app.post<{ Body: SignInBody }>('/signIn', { config: { access: 'anyone' }, schema: signInSchema }, async (request, reply) => {
     // Counted before the slow check, so that requests sent at once cannot pass the limit.
     const attempt = limiter.begin(request.ip, request.body.email);
-    if (typeof attempt === 'number') {
-      reply.header('retry-after', String(Math.ceil(attempt / 1000)));
-      throw new HttpError(429, tooManyAttempts(attempt));
-    }
+    if (typeof attempt === 'number') tooManyRequests(reply, attempt, tooManyAttempts(attempt));
     let account;
     try {
       account = store.findAccountByEmail(request.body.email);
@@ -108,10 +105,7 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
     // Counted per client address before the slow hash, so that sign-ups sent at once cannot
     // pass the limit; staff making delivery accounts are not counted.
     const reservation = isStaff(request.account) ? null : signUps.begin(request.ip);
-    if (typeof reservation === 'number') {
-      reply.header('retry-after', String(Math.ceil(reservation / 1000)));
-      throw new HttpError(429, tooManySignUps(reservation));
-    }
+    if (typeof reservation === 'number') tooManyRequests(reply, reservation, tooManySignUps(reservation));
     try {
       const answer = await signUp(body, role);
       reservation?.keep();

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { HttpError } from '../errors.js';
+import { tooManyRequests } from '../errors.js';
 import { minutesText, WindowLimit, type Reservation } from '../windowLimit.js';
 
 /**
@@ -29,9 +29,5 @@ export class OrdersPerAccount {
 }
 
 function refuse(reply: FastifyReply, waitMs: number): never {
-  reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
-  throw new HttpError(
-    429,
-    `Trop de commandes passées avec ce compte en peu de temps : réessayez dans ${minutesText(waitMs)}`,
-  );
+  tooManyRequests(reply, waitMs, `Trop de commandes passées avec ce compte en peu de temps : réessayez dans ${minutesText(waitMs)}`);
 }
