@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Db } from '../db/connection.js';
+import { isUniqueViolation, type Db } from '../db/connection.js';
 import { keptUntilChanged } from '../db/kept.js';
 
 export type Role = 'client' | 'delivery' | 'admin';
@@ -80,14 +80,6 @@ export function toUser(account: Account): User {
   };
 }
 
-function uniqueColumn(error: unknown): string | null {
-  if (error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-    const match = /UNIQUE constraint failed: users\.(\w+)/.exec(error.message);
-    return match ? match[1] : null;
-  }
-  return null;
-}
-
 /** E-mails are stored trimmed and in lower case, and compared without case. */
 export function normalEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -147,7 +139,7 @@ export function createAuthStore(db: Db) {
         updatedAt,
       });
     } catch (error) {
-      if (uniqueColumn(error) === 'email') throw new EmailTakenError();
+      if (isUniqueViolation(error, 'users.email')) throw new EmailTakenError();
       throw error;
     }
   };
@@ -169,9 +161,8 @@ export function createAuthStore(db: Db) {
           insert.run({ ...fields, email: normalEmail(fields.email), code });
           break;
         } catch (error) {
-          const column = uniqueColumn(error);
-          if (column === 'email') throw new EmailTakenError();
-          if (column === 'code' && attempt < 50) continue;
+          if (isUniqueViolation(error, 'users.email')) throw new EmailTakenError();
+          if (isUniqueViolation(error, 'users.code') && attempt < 50) continue;
           throw error;
         }
       }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { isStaff } from '../access.js';
 import { clock, nowIso } from '../clock.js';
 import { readCompany } from '../company/store.js';
-import type { Db } from '../db/connection.js';
+import { isUniqueViolation, type Db } from '../db/connection.js';
 import { HttpError } from '../errors.js';
 import { newId } from '../ids.js';
 import { localDate } from '../localTime.js';
@@ -18,7 +18,7 @@ import {
   type OfferContext,
   type Unavailable,
 } from './offer.js';
-import { createBookingStore, dayText, uniqueIndexOf, type StoredBooking, type TableChanges } from './store.js';
+import { createBookingStore, dayText, type StoredBooking, type TableChanges } from './store.js';
 
 export interface BookingOptions {
   db: Db;
@@ -229,7 +229,7 @@ export const bookingRoutes: FastifyPluginAsync<BookingOptions> = async (app, { d
           () => hourRefusal(offer, userId, day, hour),
         );
       } catch (error) {
-        if (uniqueIndexOf(error) !== null) throw new HttpError(409, M.booked);
+        if (isUniqueViolation(error)) throw new HttpError(409, M.booked);
         throw error;
       }
       if (typeof saved === 'string') throw new HttpError(...REFUSALS[saved]);

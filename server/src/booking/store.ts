@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection.js';
+import { isUniqueViolation, type Db } from '../db/connection.js';
 
 /** The customer of a booking as answered: never a secret of the account. */
 export interface BookingUser {
@@ -81,14 +81,6 @@ interface TableRow {
   cell: number | null;
   hasOrder: number | null;
   status: number | null;
-}
-
-/** A unique index refused the write: the name of that index. */
-export function uniqueIndexOf(error: unknown): string | null {
-  if (error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-    return error.message;
-  }
-  return null;
 }
 
 /** The calendar date "YYYY-MM-DD" written as the app writes a booked day. */
@@ -235,7 +227,7 @@ export function createBookingStore(db: Db) {
             const result = statements.confirmBooking.run({ id, table: tableId, at });
             if (result.changes === 0) return 'notPending';
           } catch (error) {
-            if (uniqueIndexOf(error)?.includes('bookings.table_id')) return 'tableTaken';
+            if (isUniqueViolation(error, 'bookings.table_id')) return 'tableTaken';
             throw error;
           }
           return bookingById(id) as StoredBooking;
@@ -279,7 +271,7 @@ export function createBookingStore(db: Db) {
           try {
             statements.updateTable.run(next);
           } catch (error) {
-            if (uniqueIndexOf(error)?.includes('restaurant_tables.cell')) return 'cellTaken';
+            if (isUniqueViolation(error, 'restaurant_tables.cell')) return 'cellTaken';
             throw error;
           }
           return tableById(id);

@@ -7,6 +7,17 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'tavorine.sqlite';
 
+/**
+ * Whether a unique constraint refused the write; given a `column` ("table.column"), only when
+ * that column is one the refused constraint names.
+ */
+export function isUniqueViolation(error: unknown, column?: string): boolean {
+  if (!(error instanceof Error) || (error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') return false;
+  if (column === undefined) return true;
+  // "UNIQUE constraint failed: bookings.date, bookings.start_time, bookings.table_id"
+  return error.message.replace(/^UNIQUE constraint failed: /, '').split(', ').includes(column);
+}
+
 /** Opens (and creates when missing) the database of dataDir, brought up to date. */
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });

@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection.js';
+import { isUniqueViolation, type Db } from '../db/connection.js';
 import { newId } from '../ids.js';
 
 /** "livraison": a delivery slot; "delivery": a takeaway slot. */
@@ -34,7 +34,7 @@ export function createHourSlotStore(db: Db) {
       try {
         insert.run(slot._id, hours, type);
       } catch (error) {
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new SlotTakenError();
+        if (isUniqueViolation(error)) throw new SlotTakenError();
         throw error;
       }
       return slot;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection.js';
+import { isUniqueViolation, type Db } from '../db/connection.js';
 
 export type CardPaymentKind = 'sheet' | 'form';
 
@@ -46,10 +46,6 @@ export class PaymentUsedError extends Error {}
 
 /** The payment start was released: the server gives it back, no order may claim it. */
 export class PaymentReleasedError extends Error {}
-
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
 
 /** The statements of one kind of payment start: intents of the sheet, references of the hosted form. */
 function startStatements(db: Db, table: string, key: string, attempt: string) {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection.js';
+import { isUniqueViolation, type Db } from '../db/connection.js';
 import { nowIso } from '../clock.js';
 import { newId } from '../ids.js';
 
@@ -40,14 +40,6 @@ export function codeKey(code: string): string {
 /** Another code already has this text. */
 export class CodeTakenError extends Error {}
 
-function isKeyTaken(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
-    error.message.includes('promo_codes.code_key')
-  );
-}
-
 export function createPromoCodeStore(db: Db) {
   const all = db.prepare(`SELECT ${COLUMNS} FROM promo_codes ORDER BY createdAt, rowid`);
   const active = db.prepare(`SELECT ${COLUMNS} FROM promo_codes WHERE active = 1 ORDER BY createdAt, rowid`);
@@ -75,7 +67,7 @@ export function createPromoCodeStore(db: Db) {
     try {
       return write();
     } catch (error) {
-      if (isKeyTaken(error)) throw new CodeTakenError();
+      if (isUniqueViolation(error, 'promo_codes.code_key')) throw new CodeTakenError();
       throw error;
     }
   };

@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection.js';
+import { isUniqueViolation, type Db } from '../db/connection.js';
 import { newId } from '../ids.js';
 
 export type PhotoSet = 'mainMenu' | 'galleryPhoto';
@@ -25,10 +25,6 @@ export type NewAnnouncement = Omit<Announcement, '_id'>;
 
 /** The slot already holds a photo. */
 export class SlotTakenError extends Error {}
-
-function isUniqueViolation(error: unknown): boolean {
-  return error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
 
 /** Photos, notifications and promotions shown to customers. */
 export function createShowcaseStore(db: Db) {
