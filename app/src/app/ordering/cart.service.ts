@@ -197,6 +197,11 @@ export class CartService {
   /** The cart as stored now, published without being written again. */
   private takeStored(): void {
     this.cart = this.readBack();
+    this.publish();
+  }
+
+  /** Publishes the lines, their count and their total as they stand. */
+  private publish(): void {
     this.cartItems.next(this.cart);
     this.cartItemCount.next(this.cart.length);
     this.cartTotalValue.next(centsText(this.cents()));
@@ -247,9 +252,8 @@ export class CartService {
             this.cart.splice(index, 1);
           }
         }
-        this.cartItems.next(this.cart);
-        this.cartItemCount.next(this.cart.length);
-        this.updateTotalAmount();
+        this.publish();
+        this.keep();
         const notes: string[] = [];
         if (gone.length === 1) notes.push(`${quoted(gone.map((l) => l.name))} n'est plus proposé : il a été retiré de votre panier.`);
         if (gone.length > 1) notes.push(`${quoted(gone.map((l) => l.name))} ne sont plus proposés : ils ont été retirés de votre panier.`);
